@@ -1,0 +1,7 @@
+-- Ratings are anonymous: no link to the citizen who gave them.
+CREATE TABLE ratings (
+  id TEXT PRIMARY KEY,
+  stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+  note TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
