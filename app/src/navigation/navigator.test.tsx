@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView, pop, push, replace, reset } from './navigator';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const visible = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
+
+async function settle() {
+  // Lets pending history traversals (asynchronous in the browser and in jsdom) arrive.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
+afterEach(cleanup);
+
+beforeEach(async () => {
+  act(() => reset(<Counter name="root" />));
+  await settle();
+});
+
+describe('navigator', () => {
+  it('keeps pages below mounted and hidden, with their state, and pops back to them', async () => {
+    render(<NavigatorView />);
+    await userEvent.click(visible('root'));
+    act(() => push(<Counter name="second" />));
+
+    expect(visible('second')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^root/ })).toBeNull();
+    expect(screen.getByText('root 1', { selector: 'button' })).not.toBeVisible();
+
+    act(() => pop());
+    expect(visible('root')).toHaveTextContent('root 1');
+    expect(screen.queryByText(/^second/)).toBeNull();
+  });
+
+  it('pops on browser back, one page per history entry', async () => {
+    render(<NavigatorView />);
+    act(() => push(<Counter name="second" />));
+    act(() => push(<Counter name="third" />));
+    await settle();
+
+    act(() => history.back());
+    await waitFor(() => expect(visible('second')).toBeInTheDocument());
+    act(() => history.back());
+    await waitFor(() => expect(visible('root')).toBeInTheDocument());
+  });
+
+  it('never pops the root page', () => {
+    render(<NavigatorView />);
+    act(() => pop());
+    expect(visible('root')).toBeInTheDocument();
+  });
+
+  it('replace unmounts the top page and takes over its history entry', async () => {
+    render(<NavigatorView />);
+    act(() => push(<Counter name="second" />));
+    await userEvent.click(visible('second'));
+    act(() => replace(<Counter name="second" />));
+    expect(visible('second')).toHaveTextContent('second 0');
+
+    act(() => history.back());
+    await waitFor(() => expect(visible('root')).toBeInTheDocument());
+    expect(screen.queryByText(/^second/)).toBeNull();
+  });
+
+  it('reset leaves only the new page and rewinds the history', async () => {
+    render(<NavigatorView />);
+    act(() => push(<Counter name="second" />));
+    act(() => push(<Counter name="third" />));
+    act(() => reset(<Counter name="fresh" />));
+    expect(screen.getAllByRole('button', { hidden: true })).toHaveLength(1);
+
+    // A push right after the rewind lands on the entry above the new root.
+    act(() => push(<Counter name="next" />));
+    await settle();
+    act(() => history.back());
+    await waitFor(() => expect(visible('fresh')).toBeInTheDocument());
+  });
+
+  it('a push right after a pop still gets its own entry above the page below', async () => {
+    render(<NavigatorView />);
+    act(() => push(<Counter name="second" />));
+    await settle();
+    act(() => {
+      pop();
+      push(<Counter name="other" />);
+    });
+    await settle();
+    act(() => history.back());
+    await waitFor(() => expect(visible('root')).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,148 @@
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+
+// The one navigation stack. Every page but the root owns one browser history entry,
+// so the browser's back button pops and back at the root leaves the app.
+
+interface Entry {
+  key: number;
+  page: ReactNode;
+}
+
+interface HistoryMark {
+  navSession: string;
+  depth: number;
+}
+
+// Tells our history entries from those of an earlier load of the page.
+const session = Math.random().toString(36).slice(2);
+let nextKey = 0;
+let stack: readonly Entry[] = [];
+const listeners = new Set<() => void>();
+
+function setStack(next: readonly Entry[]): void {
+  stack = next;
+  for (const listener of listeners) listener();
+}
+
+function entry(page: ReactNode): Entry {
+  return { key: nextKey++, page };
+}
+
+function mark(depth: number): HistoryMark {
+  return { navSession: session, depth };
+}
+
+function markedDepth(state: unknown): number | undefined {
+  const m = state as Partial<HistoryMark> | null;
+  return m?.navSession === session && typeof m.depth === 'number' ? m.depth : undefined;
+}
+
+// History traversals are asynchronous: while one of ours is under way, later history
+// writes wait for it, so they land on the entry the stack expects.
+let pendingTraversals = 0;
+const deferred: (() => void)[] = [];
+
+function flush(): void {
+  while (pendingTraversals === 0 && deferred.length > 0) deferred.shift()!();
+}
+
+function historyOp(op: () => void): void {
+  deferred.push(op);
+  flush();
+}
+
+function traverse(delta: number): void {
+  pendingTraversals++;
+  history.go(delta);
+}
+
+export function push(page: ReactNode): void {
+  setStack([...stack, entry(page)]);
+  const depth = stack.length - 1;
+  historyOp(() => history.pushState(mark(depth), ''));
+}
+
+/** Pops the top page; the root page stays. */
+export function pop(): void {
+  if (stack.length <= 1) return;
+  setStack(stack.slice(0, -1));
+  historyOp(() => traverse(-1));
+}
+
+/** Puts a new page in place of the top one (the old one is unmounted). */
+export function replace(page: ReactNode): void {
+  setStack([...stack.slice(0, -1), entry(page)]);
+  const depth = stack.length - 1;
+  historyOp(() => history.replaceState(mark(depth), ''));
+}
+
+/** Leaves only the given page on the stack. */
+export function reset(page: ReactNode): void {
+  const above = stack.length - 1;
+  setStack([entry(page)]);
+  historyOp(() => (above > 0 ? traverse(-above) : history.replaceState(mark(0), '')));
+}
+
+// Our own traversal arrived: the stack already matches it. Otherwise the browser's back
+// (or forward) moved to one of our entries: trim the stack to it. Pages above cannot be
+// rebuilt, so a forward step is undone.
+function onPopState(event: PopStateEvent): void {
+  if (pendingTraversals > 0) {
+    pendingTraversals--;
+    flush();
+    return;
+  }
+  const depth = markedDepth(event.state);
+  if (depth === undefined) return;
+  const top = stack.length - 1;
+  if (depth < top) setStack(stack.slice(0, depth + 1));
+  else if (depth > top) traverse(top - depth);
+}
+
+window.addEventListener('popstate', onPopState);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly Entry[] {
+  return stack;
+}
+
+function PageFallback() {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label="جار التحميل" />
+    </div>
+  );
+}
+
+/** Draws the stack: every page stays mounted, only the top one is visible. */
+export function NavigatorView() {
+  const entries = useSyncExternalStore(subscribe, snapshot);
+  return (
+    <>
+      {entries.map((e, i) => {
+        const isTop = i === entries.length - 1;
+        return (
+          <div
+            key={e.key}
+            inert={!isTop}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              overflowY: 'auto',
+              background: '#FFFFFF',
+              // Hidden pages keep their layout, so their scroll position survives.
+              visibility: isTop ? 'visible' : 'hidden',
+            }}
+          >
+            <Suspense fallback={<PageFallback />}>{e.page}</Suspense>
+          </div>
+        );
+      })}
+    </>
+  );
+}
