@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../settings';
+import { setAdminToken } from './adminSession';
+import { pathSegment, request } from './catalogue';
+import { recordFetch } from './fetchRecorder';
+import { sharedPrefs } from './sharedPrefs';
+import { Real } from './wireJson';
+
+const api = settings.apiBaseUrl;
+const json = 'application/json; charset=UTF-8';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('request headers', () => {
+  beforeEach(() => {
+    void sharedPrefs.saveToken('stored-token');
+    setAdminToken('admin-token');
+  });
+
+  it.each([
+    ['userLogin', {}, { 'Content-Type': json }],
+    ['myAccount', {}, { Authorization: 'Bearer stored-token' }],
+    ['myProblem', { param: 'p1' }, { Authorization: 'Bearer stored-token', 'Content-Type': json }],
+    // Role tokens the server needs where the plain header set has none.
+    ['allProblems', {}, { Authorization: 'Bearer stored-token' }],
+    ['deleteProblem', { param: 'p1' }, { Authorization: 'Bearer stored-token', 'Content-Type': json }],
+    ['allRatings', {}, { Authorization: 'Bearer admin-token' }],
+    ['allUsers', { token: 'admin-token' }, { Authorization: 'Bearer admin-token' }],
+    ['allChargingPoints', {}, {}],
+  ] as const)('%s sends %j → %j', async (name, options, headers) => {
+    const sent = recordFetch({ body: '[]' });
+    const body = name === 'userLogin' ? { body: { Identity: '1', password: 'p' } } : {};
+    // The table mixes entries of different shapes; each row gives what its entry needs.
+    await (request as (n: string, o: object) => Promise<unknown>)(name, { ...options, ...body });
+    expect(sent[0].headers).toEqual(headers);
+  });
+});
+
+describe('request bodies and paths', () => {
+  it('writes body keys in catalogue order whatever the caller’s order', async () => {
+    const sent = recordFetch({ status: 201 });
+    await request('signUp', { body: { phoneNumber: '0999', password: 'p w', Identity: ' 12 ', name: 'سامر' } });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${api}/users`,
+      body: '{"name":"سامر","Identity":" 12 ","password":"p w","phoneNumber":"0999"}',
+    });
+  });
+
+  it('writes the consumption list with reals', async () => {
+    const sent = recordFetch({});
+    const list = [800, 800, 800, 800, 800, 12.5, 800, 800, 800, 800, 800, 800].map((n) => new Real(n));
+    await request('updateMyConsumption', { body: { cunsump: list } });
+    expect(sent[0].body).toBe(
+      '{"cunsump":[800.0,800.0,800.0,800.0,800.0,12.5,800.0,800.0,800.0,800.0,800.0,800.0]}',
+    );
+  });
+
+  it('sends a path parameter as one percent-encoded segment', async () => {
+    const sent = recordFetch({});
+    await request('sendPasswordEmail', { param: 'a/b?c#d@x.com' });
+    expect(sent[0]).toMatchObject({ method: 'POST', url: `${api}/usersSendEmail/a%2Fb%3Fc%23d%40x.com` });
+    expect(sent[0].body).toBeUndefined();
+  });
+
+  it.each(['', '.', '..'])('refuses %j as a path segment', (param) => {
+    expect(() => pathSegment(param)).toThrow(RangeError);
+  });
+
+  it('sends the directions query in order to the directions base', async () => {
+    const sent = recordFetch({ body: '{"status":"OK","routes":[]}' });
+    await request('directions', {
+      query: {
+        origin: '33.5,36.2',
+        destination: '33.6,36.3',
+        mode: 'bicycling',
+        avoidHighways: 'false',
+        avoidFerries: 'true',
+        avoidTolls: 'false',
+        waypoints: 'Sabo, Yaba ',
+      },
+    });
+    expect(sent[0].url).toBe(
+      `${settings.directionsBaseUrl}/maps/api/directions/json?origin=33.5%2C36.2&destination=33.6%2C36.3` +
+        '&mode=bicycling&avoidHighways=false&avoidFerries=true&avoidTolls=false&waypoints=Sabo%2C+Yaba+',
+    );
+  });
+});

@@ -1,0 +1,198 @@
+// Every request the app sends, in one place: method, path, header set and body keys
+// in the order they are written. Screens and FetchData call `request(name, …)`.
+import { settings } from '../settings';
+import { adminToken } from './adminSession';
+import { send, type Method, type WireReply, type WireRequest } from './http';
+import { readToken } from './sharedPrefs';
+import { writeJson, type WireValue } from './wireJson';
+
+/** Header sets: 'json' is Content-Type JSON, 'token' the bearer token of the stored entry. */
+export type HeaderSet = 'none' | 'json' | 'token' | 'tokenJson';
+
+interface Endpoint {
+  readonly method: Method;
+  readonly path: string;
+  /** One percent-encoded path segment follows the path. */
+  readonly param?: true;
+  readonly headers: HeaderSet;
+  /**
+   * The role's bearer token for requests whose header set carries none: the stored
+   * entry (citizen, employee) or the admin login's in-memory token.
+   */
+  readonly bearer?: 'stored' | 'admin';
+  readonly body?: readonly string[];
+  readonly query?: readonly string[];
+  /** Where the path is appended; the API server unless said otherwise. */
+  readonly base?: 'push' | 'directions';
+}
+
+const loginBody = ['Identity', 'password'] as const;
+const chargingPointBody = ['name', 'lat', 'long', 'openingTime', 'closingTime', 'days'] as const;
+
+export const catalogue = {
+  // Accounts and sign-in
+  userLogin: { method: 'POST', path: '/users/login', headers: 'json', body: loginBody },
+  employeeLogin: { method: 'POST', path: '/employees/login', headers: 'json', body: loginBody },
+  adminLogin: { method: 'POST', path: '/admin/login', headers: 'json', body: loginBody },
+  signUp: { method: 'POST', path: '/users', headers: 'json', body: ['name', 'Identity', 'password', 'phoneNumber'] },
+  sendPasswordEmail: { method: 'POST', path: '/usersSendEmail', param: true, headers: 'json' },
+  myAccount: { method: 'GET', path: '/users/me', headers: 'token' },
+  updateMyPassword: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['password'] },
+  updateMyEmail: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['email'] },
+  updateMyPhoneNumber: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['phoneNumber'] },
+  updateMySubNumber: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['sub_Number'] },
+  updateMyConsumption: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['cunsump'] },
+  userLogoutAll: { method: 'POST', path: '/users/logoutAll', headers: 'token' },
+  // Employees list citizens with the stored token; the admin console passes its own.
+  allUsers: { method: 'GET', path: '/users', headers: 'none', bearer: 'stored' },
+  deleteUser: { method: 'DELETE', path: '/users', param: true, headers: 'json', bearer: 'admin' },
+  myEmployeeAccount: { method: 'GET', path: '/employees/me', headers: 'tokenJson' },
+  updateMyEmployeeAccount: { method: 'PATCH', path: '/employees/me', headers: 'tokenJson', body: ['password'] },
+  employeeLogoutAll: { method: 'POST', path: '/employees/logoutAll', headers: 'token' },
+  allEmployees: { method: 'GET', path: '/employees', headers: 'none', bearer: 'admin' },
+  addEmployee: {
+    method: 'POST',
+    path: '/employees',
+    headers: 'json',
+    bearer: 'admin',
+    body: ['name', 'Identity', 'password', 'phoneNumber', 'jobTitle'],
+  },
+  deleteEmployee: { method: 'DELETE', path: '/employees', param: true, headers: 'json', bearer: 'admin' },
+  changeAdminPassword: {
+    method: 'PATCH',
+    path: '/admin/update/000000000',
+    headers: 'json',
+    bearer: 'admin',
+    body: ['password'],
+  },
+
+  // Complaints
+  sendProblem: {
+    method: 'POST',
+    path: '/problems',
+    headers: 'tokenJson',
+    body: ['name', 'description', 'problem_type', 'photo', 'problem_date', 'lat', 'long'],
+  },
+  myProblems: { method: 'GET', path: '/problems', headers: 'token' },
+  myProblem: { method: 'GET', path: '/problems', param: true, headers: 'tokenJson' },
+  deleteProblem: { method: 'DELETE', path: '/problems', param: true, headers: 'json', bearer: 'stored' },
+  allProblems: { method: 'GET', path: '/allproblems', headers: 'none', bearer: 'stored' },
+  adminProblem: { method: 'GET', path: '/adminProblemId', param: true, headers: 'none', bearer: 'stored' },
+  updateProblemStatus: {
+    method: 'PATCH',
+    path: '/problem/update',
+    param: true,
+    headers: 'json',
+    bearer: 'stored',
+    body: ['problem_status'],
+  },
+
+  // Service (subscription) requests
+  sendService: { method: 'POST', path: '/services', headers: 'tokenJson', body: ['name', 'photos', 'service_date'] },
+  allServices: { method: 'GET', path: '/allServices', headers: 'none', bearer: 'stored' },
+  adminService: { method: 'GET', path: '/adminServiceId', param: true, headers: 'none', bearer: 'stored' },
+  updateServiceStatus: {
+    method: 'PATCH',
+    path: '/service/update',
+    param: true,
+    headers: 'json',
+    bearer: 'stored',
+    body: ['service_status'],
+  },
+
+  // Ratings, charging points, consumption
+  sendRating: { method: 'POST', path: '/rating', headers: 'json', bearer: 'stored', body: ['index', 'note'] },
+  allRatings: { method: 'GET', path: '/rating', headers: 'none', bearer: 'admin' },
+  deleteRating: { method: 'DELETE', path: '/rating', param: true, headers: 'json', bearer: 'admin' },
+  allChargingPoints: { method: 'GET', path: '/chargingPoint', headers: 'none' },
+  chargingPointAt: { method: 'GET', path: '/chargingPoint', param: true, headers: 'none' },
+  addChargingPoint: { method: 'POST', path: '/chargingPoint', headers: 'json', bearer: 'stored', body: chargingPointBody },
+  updateChargingPoint: {
+    method: 'PATCH',
+    path: '/chargingPoint',
+    param: true,
+    headers: 'json',
+    bearer: 'stored',
+    body: chargingPointBody,
+  },
+  deleteChargingPoint: { method: 'DELETE', path: '/chargingPoint', param: true, headers: 'json', bearer: 'stored' },
+  sendConsumption: { method: 'POST', path: '/consump', headers: 'json', bearer: 'stored', body: ['allConsump', 'minMonth'] },
+
+  // Push and directions, through the server's relays (no provider key in the app)
+  registerPushDevice: { method: 'POST', path: '/push/register', headers: 'none' },
+  sendPush: {
+    method: 'POST',
+    path: '',
+    base: 'push',
+    headers: 'json',
+    bearer: 'stored',
+    body: ['notification', 'priority', 'data', 'to'],
+  },
+  directions: {
+    method: 'GET',
+    path: '/maps/api/directions/json',
+    base: 'directions',
+    headers: 'none',
+    query: ['origin', 'destination', 'mode', 'avoidHighways', 'avoidFerries', 'avoidTolls', 'waypoints'],
+  },
+} as const satisfies Record<string, Endpoint>;
+
+export type Catalogue = typeof catalogue;
+export type EndpointName = keyof Catalogue;
+
+type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly (infer K extends string)[] } ? K : never;
+
+/** What a call supplies: the path segment, body and query its entry names, and an optional token. */
+export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
+  ([Keys<E, 'body'>] extends [never] ? { body?: never } : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
+  ([Keys<E, 'query'>] extends [never] ? { query?: never } : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
+    /** Bearer token to send instead of the one the entry names (the admin console's). */
+    token?: string;
+  };
+
+type OptionsArgument<E> = object extends RequestOptions<E> ? [options?: RequestOptions<E>] : [options: RequestOptions<E>];
+
+export function request<N extends EndpointName>(name: N, ...[options]: OptionsArgument<Catalogue[N]>): Promise<WireReply> {
+  return send(buildRequest(name, options ?? {}));
+}
+
+const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+function buildRequest(name: EndpointName, options: { param?: string; body?: object; query?: object; token?: string }): WireRequest {
+  const entry: Endpoint = catalogue[name];
+  const bearer = () => ({
+    Authorization: `Bearer ${options.token ?? (entry.bearer === 'admin' ? adminToken() : readToken())}`,
+  });
+  const headers = {
+    ...(entry.headers === 'token' || entry.headers === 'tokenJson' || entry.bearer ? bearer() : {}),
+    ...(entry.headers === 'json' || entry.headers === 'tokenJson' ? JSON_HEADER : {}),
+  };
+  return {
+    method: entry.method,
+    url: urlOf(entry, options),
+    headers,
+    body: entry.body && writeJson(pick(entry.body, options.body as Record<string, WireValue>)),
+  };
+}
+
+function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: object }): string {
+  const base = { push: settings.pushSendUrl, directions: settings.directionsBaseUrl, api: settings.apiBaseUrl }[
+    entry.base ?? 'api'
+  ];
+  const segment = entry.param ? `/${pathSegment(param ?? '')}` : '';
+  const search = entry.query
+    ? `?${new URLSearchParams(entry.query.map((key) => [key, (query as Record<string, string>)[key]]))}`
+    : '';
+  return `${base}${entry.path}${segment}${search}`;
+}
+
+/** One percent-encoded segment; empty and dot segments would name another path. */
+export function pathSegment(param: string): string {
+  if (param === '' || param === '.' || param === '..') throw new RangeError(`"${param}" cannot be a path segment`);
+  return encodeURIComponent(param);
+}
+
+// The body is written in the catalogue's key order, whatever order the caller used.
+function pick(keys: readonly string[], body: Record<string, WireValue>): Record<string, WireValue> {
+  return Object.fromEntries(keys.map((key) => [key, body[key]]));
+}

@@ -1,0 +1,105 @@
+// The session token, the one value the app keeps on the device. At rest it is only
+// AES-GCM ciphertext in IndexedDB, under a non-extractable key kept in the same
+// database (the key cannot be read out, only used by this origin). Readers use the
+// in-memory copy, so a save is visible at once; the write to disk follows.
+
+const DATABASE = 'prefs';
+const ENTRIES = 'entries';
+const KEY_ENTRY = 'key';
+const TOKEN_ENTRY = 'token';
+
+interface SealedToken {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+interface Store {
+  db: IDBDatabase;
+  key: CryptoKey;
+}
+
+let memory: string | undefined;
+// Until openPrefs succeeds there is no store: tokens live in memory for the run.
+let store: Promise<Store | undefined> = Promise.resolve(undefined);
+let writes: Promise<void> = Promise.resolve();
+
+/** Opens the store once at start-up and loads the saved token; never fails. */
+export async function openPrefs(): Promise<void> {
+  store = openStore().catch(() => undefined);
+  const opened = await store;
+  if (!opened) return;
+  const saved = await load(opened).catch(() => undefined);
+  // A sign-in during opening has the newer token.
+  if (memory === undefined) memory = saved;
+}
+
+/** The stored token as text: "null" when none was ever saved. */
+export function readToken(): string {
+  return memory ?? 'null';
+}
+
+export const sharedPrefs = {
+  /** Replaces the token in memory at once; the returned write to disk never fails. */
+  saveToken(token: string): Promise<void> {
+    memory = token;
+    writes = writes.then(() => persist(token)).catch(() => undefined);
+    return writes;
+  },
+};
+
+async function openStore(): Promise<Store> {
+  const opening = indexedDB.open(DATABASE, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore(ENTRIES);
+  const db = await settle(opening);
+  return { db, key: await loadKey(db) };
+}
+
+async function loadKey(db: IDBDatabase): Promise<CryptoKey> {
+  const existing = await get(db, KEY_ENTRY);
+  if (existing instanceof CryptoKey) return existing;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  try {
+    await write(db, KEY_ENTRY, key, 'add');
+    return key;
+  } catch {
+    // Another tab stored its key first; use that one.
+    const winner = await get(db, KEY_ENTRY);
+    if (winner instanceof CryptoKey) return winner;
+    throw new Error('no key in the preference store');
+  }
+}
+
+async function load({ db, key }: Store): Promise<string | undefined> {
+  const sealed = (await get(db, TOKEN_ENTRY)) as SealedToken | undefined;
+  if (sealed === undefined) return undefined;
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+  return new TextDecoder().decode(plain);
+}
+
+async function persist(token: string): Promise<void> {
+  const opened = await store;
+  if (!opened) return;
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, opened.key, new TextEncoder().encode(token));
+  await write(opened.db, TOKEN_ENTRY, { iv, data } satisfies SealedToken, 'put');
+}
+
+function get(db: IDBDatabase, entry: string): Promise<unknown> {
+  return settle(db.transaction(ENTRIES).objectStore(ENTRIES).get(entry));
+}
+
+function write(db: IDBDatabase, entry: string, value: unknown, mode: 'add' | 'put'): Promise<void> {
+  const transaction = db.transaction(ENTRIES, 'readwrite');
+  transaction.objectStore(ENTRIES)[mode](value, entry);
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = transaction.onabort = () => reject(transaction.error);
+  });
+}
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
