@@ -1,3 +1,4 @@
+-- Times are milliseconds since the epoch.
 -- The sender's name is kept with the complaint, and the link to the account is cleared when the
 -- account goes: a reported fault stays on the department's books after the citizen leaves.
 CREATE TABLE complaints (
@@ -11,7 +12,7 @@ CREATE TABLE complaints (
   problem_date TEXT NOT NULL,
   lat REAL,
   long REAL,
-  created_at TEXT NOT NULL
+  created_at INTEGER NOT NULL
 );
 CREATE INDEX complaints_by_owner ON complaints (owner_id);
 

@@ -1,3 +1,4 @@
+-- Times are milliseconds since the epoch.
 CREATE TABLE service_requests (
   id TEXT PRIMARY KEY,
   owner_id TEXT REFERENCES citizens(id) ON DELETE SET NULL,
@@ -5,9 +6,7 @@ CREATE TABLE service_requests (
   name TEXT NOT NULL,
   service_status TEXT NOT NULL,
   service_date TEXT NOT NULL,
-  lat REAL,
-  long REAL,
-  created_at TEXT NOT NULL
+  created_at INTEGER NOT NULL
 );
 
 CREATE TABLE service_request_photos (

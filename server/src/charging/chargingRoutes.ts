@@ -1,0 +1,50 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyPluginAsync } from 'fastify';
+import { idParamsSchema, type IdParams } from '../complaints/complaintSchemas.js';
+import { sendError } from '../http/sendError.js';
+import type { Settings } from '../settings.js';
+import { sendJson } from '../wire/writeJson.js';
+import { chargingPointRecord } from './chargingPointRecord.js';
+import {
+  chargingPointChangeSchema,
+  latitudeParamsSchema,
+  newChargingPointSchema,
+  type ChargingPointFields,
+  type LatitudeParams,
+} from './chargingPointSchemas.js';
+import { ChargingPointStore } from './ChargingPointStore.js';
+
+const NOT_FOUND = 'charging point not found';
+
+export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db }) => {
+  const store = new ChargingPointStore(db);
+
+  app.get('/chargingPoint', async (_request, reply) => sendJson(reply, 200, store.list().map(chargingPointRecord)));
+
+  app.get<{ Params: LatitudeParams }>('/chargingPoint/:latitude', { schema: { params: latitudeParamsSchema } }, async (request, reply) => {
+    const point = store.findByLatitude(Number(request.params.latitude));
+    return point ? sendJson(reply, 200, chargingPointRecord(point)) : sendError(reply, 404, NOT_FOUND);
+  });
+
+  app.post<{ Body: ChargingPointFields }>(
+    '/chargingPoint',
+    { onRequest: app.guard.employee, schema: { body: newChargingPointSchema } },
+    async (request, reply) => sendJson(reply, 201, chargingPointRecord(store.create(request.body))),
+  );
+
+  app.patch<{ Params: IdParams; Body: Partial<ChargingPointFields> }>(
+    '/chargingPoint/:id',
+    { onRequest: app.guard.employee, schema: { params: idParamsSchema, body: chargingPointChangeSchema } },
+    async (request, reply) => {
+      const point = store.update(request.params.id, request.body);
+      return point ? sendJson(reply, 200, chargingPointRecord(point)) : sendError(reply, 404, NOT_FOUND);
+    },
+  );
+
+  app.delete<{ Params: IdParams }>(
+    '/chargingPoint/:id',
+    { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
+    async (request, reply) =>
+      store.delete(request.params.id) ? sendJson(reply, 200, { _id: request.params.id }) : sendError(reply, 404, NOT_FOUND),
+  );
+};

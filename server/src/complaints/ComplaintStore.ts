@@ -1,0 +1,96 @@
+import { randomUUID } from 'node:crypto';
+import type { Database, Statement } from 'better-sqlite3';
+import type { NewComplaint } from './complaintSchemas.js';
+
+export interface ComplaintRow {
+  id: string;
+  owner_name: string;
+  name: string;
+  description: string;
+  problem_type: string;
+  problem_status: string;
+  problem_date: string;
+  lat: number | null;
+  long: number | null;
+}
+
+export interface ComplaintWithPhoto extends ComplaintRow {
+  /** The stored picture; empty when none was sent. */
+  photo: Buffer;
+}
+
+export const NEW_COMPLAINT_STATUS = 'غير مقروءة';
+
+const COLUMNS = 'c.id, c.owner_name, c.name, c.description, c.problem_type, c.problem_status, c.problem_date, c.lat, c.long';
+
+/** Complaints and their photos. A citizen reaches only the rows whose owner is that citizen. */
+export class ComplaintStore {
+  readonly #insert: Statement<[Record<string, unknown>]>;
+  readonly #insertPhoto: Statement<[string, Buffer]>;
+  readonly #all: Statement<[], ComplaintRow>;
+  readonly #byOwner: Statement<[string], ComplaintRow>;
+  readonly #one: Statement<[string], ComplaintWithPhoto & { photo: Buffer | null }>;
+  readonly #ownedOne: Statement<[string, string], ComplaintWithPhoto & { photo: Buffer | null }>;
+  readonly #setStatus: Statement<[string, string]>;
+  readonly #delete: Statement<[string]>;
+  readonly #deleteOwned: Statement<[string, string]>;
+  readonly #create: (complaint: Record<string, unknown>, photo: Buffer) => void;
+
+  constructor(db: Database) {
+    this.#insert = db.prepare(
+      `INSERT INTO complaints (id, owner_id, owner_name, name, description, problem_type, problem_status, problem_date, lat, long, created_at)
+       VALUES (@id, @owner_id, @owner_name, @name, @description, @problem_type, @problem_status, @problem_date, @lat, @long, @created_at)`,
+    );
+    this.#insertPhoto = db.prepare('INSERT INTO complaint_photos (complaint_id, photo) VALUES (?, ?)');
+    this.#all = db.prepare(`SELECT ${COLUMNS} FROM complaints c ORDER BY c.rowid`);
+    this.#byOwner = db.prepare(`SELECT ${COLUMNS} FROM complaints c WHERE c.owner_id = ? ORDER BY c.rowid`);
+    const one = `SELECT ${COLUMNS}, p.photo FROM complaints c LEFT JOIN complaint_photos p ON p.complaint_id = c.id WHERE c.id = ?`;
+    this.#one = db.prepare(one);
+    this.#ownedOne = db.prepare(`${one} AND c.owner_id = ?`);
+    this.#setStatus = db.prepare('UPDATE complaints SET problem_status = ? WHERE id = ?');
+    this.#delete = db.prepare('DELETE FROM complaints WHERE id = ?');
+    this.#deleteOwned = db.prepare('DELETE FROM complaints WHERE id = ? AND owner_id = ?');
+    // The complaint and its photo are one write: either both are stored or neither.
+    this.#create = db.transaction((complaint: Record<string, unknown>, photo: Buffer) => {
+      this.#insert.run(complaint);
+      if (photo.length > 0) this.#insertPhoto.run(complaint.id as string, photo);
+    });
+  }
+
+  create(owner: { id: string; name: string }, complaint: NewComplaint, photo: Buffer): ComplaintRow {
+    const row: ComplaintRow = {
+      id: randomUUID(),
+      owner_name: owner.name,
+      name: complaint.name,
+      description: complaint.description,
+      problem_type: complaint.problem_type,
+      problem_status: NEW_COMPLAINT_STATUS,
+      problem_date: complaint.problem_date,
+      lat: complaint.lat ?? null,
+      long: complaint.long ?? null,
+    };
+    this.#create({ ...row, owner_id: owner.id, created_at: Date.now() }, photo);
+    return row;
+  }
+
+  list(ownerId?: string): ComplaintRow[] {
+    return ownerId === undefined ? this.#all.all() : this.#byOwner.all(ownerId);
+  }
+
+  find(id: string, ownerId?: string): ComplaintWithPhoto | undefined {
+    const row = ownerId === undefined ? this.#one.get(id) : this.#ownedOne.get(id, ownerId);
+    return row && { ...row, photo: row.photo ?? Buffer.alloc(0) };
+  }
+
+  /** Returns the changed complaint, or nothing when there is no such complaint. */
+  setStatus(id: string, status: string): ComplaintRow | undefined {
+    if (this.#setStatus.run(status, id).changes === 0) return undefined;
+    return this.find(id);
+  }
+
+  /** Returns whether a complaint was deleted. */
+  delete(id: string, ownerId?: string): boolean {
+    const result = ownerId === undefined ? this.#delete.run(id) : this.#deleteOwned.run(id, ownerId);
+    return result.changes > 0;
+  }
+}

@@ -1,0 +1,57 @@
+import { base64PictureSchema } from './decodePicture.js';
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/** "yyyy-MM-dd", a real calendar day. */
+export const dateTextSchema = { type: 'string', maxLength: 10, pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', format: 'date' } as const;
+
+/** Path parameter naming one record by its `_id`. */
+export const idParamsSchema = {
+  type: 'object',
+  properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
+  required: ['id'],
+  additionalProperties: false,
+} as const;
+
+export interface IdParams {
+  id: string;
+}
+
+export interface NewComplaint {
+  name: string;
+  description: string;
+  problem_type: string;
+  photo: string;
+  problem_date: string;
+  lat?: number;
+  long?: number;
+}
+
+// Every text may be empty: the report form requires none of them.
+export const newComplaintSchema = {
+  type: 'object',
+  properties: {
+    name: text(200),
+    description: text(4000),
+    problem_type: text(200),
+    photo: base64PictureSchema,
+    problem_date: dateTextSchema,
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    long: { type: 'number', minimum: -180, maximum: 180 },
+  },
+  required: ['name', 'description', 'problem_type', 'photo', 'problem_date'],
+  // A position is both numbers or neither.
+  dependencies: { lat: ['long'], long: ['lat'] },
+  additionalProperties: false,
+} as const;
+
+export interface ComplaintStatusChange {
+  problem_status: string;
+}
+
+export const complaintStatusChangeSchema = {
+  type: 'object',
+  properties: { problem_status: text(200) },
+  required: ['problem_status'],
+  additionalProperties: false,
+} as const;

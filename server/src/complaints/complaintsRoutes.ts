@@ -1,0 +1,81 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyPluginAsync } from 'fastify';
+import { sendError } from '../http/sendError.js';
+import type { Settings } from '../settings.js';
+import { sendJson } from '../wire/writeJson.js';
+import { complaintRecord } from './complaintRecord.js';
+import {
+  complaintStatusChangeSchema,
+  idParamsSchema,
+  newComplaintSchema,
+  type ComplaintStatusChange,
+  type IdParams,
+  type NewComplaint,
+} from './complaintSchemas.js';
+import { ComplaintStore } from './ComplaintStore.js';
+import { decodePicture } from './decodePicture.js';
+
+const NOT_FOUND = 'complaint not found';
+
+// Guards run on request, before a body is read, so nobody can make the server parse a
+// 16 MiB upload without a valid session.
+export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db, settings }) => {
+  const store = new ComplaintStore(db);
+
+  app.post<{ Body: NewComplaint }>(
+    '/problems',
+    { onRequest: app.guard.citizen, bodyLimit: settings.problemsBodyLimit, schema: { body: newComplaintSchema } },
+    async (request, reply) => {
+      const photo = decodePicture(request.body.photo);
+      if ('error' in photo) return sendError(reply, 400, photo.error);
+      const row = store.create(request.account, request.body, photo.bytes);
+      return sendJson(reply, 201, complaintRecord(row));
+    },
+  );
+
+  app.get('/problems', { onRequest: app.guard.citizen }, async (request, reply) =>
+    sendJson(reply, 200, store.list(request.account.id).map((row) => complaintRecord(row))),
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/problems/:id',
+    { onRequest: app.guard.citizen, schema: { params: idParamsSchema } },
+    async (request, reply) => {
+      const complaint = store.find(request.params.id, request.account.id);
+      return complaint ? sendJson(reply, 200, complaintRecord(complaint, complaint.photo)) : sendError(reply, 404, NOT_FOUND);
+    },
+  );
+
+  // A citizen deletes only their own complaints; an employee any.
+  app.delete<{ Params: IdParams }>(
+    '/problems/:id',
+    { onRequest: app.guard.citizenOrEmployee, schema: { params: idParamsSchema } },
+    async (request, reply) => {
+      const account = request.account;
+      const deleted = store.delete(request.params.id, account.role === 'citizen' ? account.id : undefined);
+      return deleted ? sendJson(reply, 200, { _id: request.params.id }) : sendError(reply, 404, NOT_FOUND);
+    },
+  );
+
+  app.get('/allproblems', { onRequest: app.guard.employee }, async (_request, reply) =>
+    sendJson(reply, 200, store.list().map((row) => complaintRecord(row))),
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/adminProblemId/:id',
+    { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
+    async (request, reply) => {
+      const complaint = store.find(request.params.id);
+      return complaint ? sendJson(reply, 200, complaintRecord(complaint, complaint.photo)) : sendError(reply, 404, NOT_FOUND);
+    },
+  );
+
+  app.patch<{ Params: IdParams; Body: ComplaintStatusChange }>(
+    '/problem/update/:id',
+    { onRequest: app.guard.employee, schema: { params: idParamsSchema, body: complaintStatusChangeSchema } },
+    async (request, reply) => {
+      const row = store.setStatus(request.params.id, request.body.problem_status);
+      return row ? sendJson(reply, 200, complaintRecord(row)) : sendError(reply, 404, NOT_FOUND);
+    },
+  );
+};

@@ -1,0 +1,71 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { positionTextSchema } from '../charging/coordinateText.js';
+import { sendError } from '../http/sendError.js';
+import type { Settings } from '../settings.js';
+import { sendJson } from '../wire/writeJson.js';
+
+const TIMEOUT_MS = 10_000;
+
+interface DirectionsQuery {
+  origin: string;
+  destination: string;
+  mode?: string;
+  avoidHighways?: string;
+  avoidFerries?: string;
+  avoidTolls?: string;
+  waypoints?: string;
+  key?: string;
+}
+
+const flag = { type: 'string', enum: ['true', 'false'] } as const;
+
+const directionsQuerySchema = {
+  type: 'object',
+  properties: {
+    origin: positionTextSchema,
+    destination: positionTextSchema,
+    mode: { type: 'string', enum: ['driving', 'walking', 'bicycling', 'transit'] },
+    avoidHighways: flag,
+    avoidFerries: flag,
+    avoidTolls: flag,
+    waypoints: { type: 'string', maxLength: 500 },
+    // Whatever key a client sends is dropped: the provider gets the server's own.
+    key: { type: 'string', maxLength: 200 },
+  },
+  required: ['origin', 'destination'],
+  additionalProperties: false,
+} as const;
+
+/** Relays the app's directions request to the map provider, adding the key that only the server holds. */
+export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { settings }) => {
+  app.get<{ Querystring: DirectionsQuery }>(
+    '/maps/api/directions/json',
+    { schema: { querystring: directionsQuerySchema } },
+    async (request, reply) => {
+      const { mapsApiKey, mapsDirectionsUrl } = settings;
+      if (mapsApiKey === undefined) return sendJson(reply, 200, { status: 'REQUEST_DENIED', routes: [] });
+      const url = new URL(mapsDirectionsUrl);
+      for (const [name, value] of Object.entries(request.query)) if (name !== 'key') url.searchParams.set(name, value);
+      url.searchParams.set('key', mapsApiKey);
+      let status: number;
+      let text: string;
+      try {
+        const response = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+        status = response.status;
+        text = await response.text();
+        JSON.parse(text);
+      } catch (error) {
+        // The URL carries the key, so only the kind of failure is logged.
+        request.log.warn({ failure: (error as Error).name }, 'directions provider failed');
+        return sendError(reply, 502, 'directions provider unavailable');
+      }
+      // The provider's JSON goes on as it came, so its numbers keep their written form.
+      return reply
+        .code(status >= 500 ? 502 : status)
+        .header('content-type', 'application/json; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(text);
+    },
+  );
+};

@@ -1,0 +1,30 @@
+import { dateTextSchema } from '../complaints/complaintSchemas.js';
+import { base64PictureSchema } from '../complaints/decodePicture.js';
+
+export interface NewServiceRequest {
+  name: string;
+  photos: string[];
+  service_date: string;
+}
+
+export const newServiceRequestSchema = {
+  type: 'object',
+  properties: {
+    name: { type: 'string', maxLength: 200 },
+    photos: { type: 'array', maxItems: 30, items: base64PictureSchema },
+    service_date: dateTextSchema,
+  },
+  required: ['name', 'photos', 'service_date'],
+  additionalProperties: false,
+} as const;
+
+export interface ServiceStatusChange {
+  service_status: string;
+}
+
+export const serviceStatusChangeSchema = {
+  type: 'object',
+  properties: { service_status: { type: 'string', maxLength: 200 } },
+  required: ['service_status'],
+  additionalProperties: false,
+} as const;
