@@ -9,8 +9,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     .find(([name]) => name.trim().toLowerCase() === 'charset')?.[1]
     ?.trim()
     .replace(/^"(.*)"$/, '$1');
-  const decoder = charset === undefined ? undefined : decoderFor(charset);
-  if (decoder) return decoder.decode(bytes);
+  if (charset !== undefined) return decoderFor(charset)?.decode(bytes) ?? latin1(bytes);
   return isJson(mediaType.trim().toLowerCase()) ? new TextDecoder().decode(bytes) : latin1(bytes);
 }
 

@@ -12,7 +12,8 @@ export interface Sent {
 export interface ScriptedReply {
   status?: number;
   body?: string | Uint8Array<ArrayBuffer>;
-  contentType?: string;
+  /** null sends no Content-Type at all. */
+  contentType?: string | null;
 }
 
 export function recordFetch(...replies: ScriptedReply[]): Sent[] {
@@ -29,7 +30,7 @@ export function recordFetch(...replies: ScriptedReply[]): Sent[] {
       const reply = replies[Math.min(sent.length, replies.length) - 1] ?? {};
       return new Response(reply.body ?? '', {
         status: reply.status ?? 200,
-        headers: { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' },
+        headers: reply.contentType === null ? {} : { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' },
       });
     }),
   );
