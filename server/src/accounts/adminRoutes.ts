@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken } from '../auth/guards.js';
+import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
+import { revokeSessions } from '../auth/sessions.js';
+import { sendJson } from '../wire/writeJson.js';
+import type { AccountsContext } from './AccountsContext.js';
+import { loginBody, passwordBody, type LoginBody, type PasswordBody } from './accountSchemas.js';
+import { ADMIN_ID, adminRecord } from './AdminStore.js';
+import { signIn } from './signIn.js';
+
+export function adminRoutes(app: FastifyInstance, { db, admin, loginLimits }: AccountsContext): void {
+  app.post<{ Body: LoginBody }>('/admin/login', { schema: { body: loginBody } }, async (request, reply) => {
+    const identity = request.body.Identity.trim();
+    const session = await signIn(db, loginLimits, 'admin', identity, request, reply, async () => {
+      const row = admin.byIdentity(identity);
+      return (await verifyPassword(row?.password_hash, request.body.password)) ? row!.id : undefined;
+    });
+    if (session === undefined) return reply;
+    return sendJson(reply, 200, { token: session.token, admin: adminRecord(admin.get()!) });
+  });
+
+  app.patch<{ Body: PasswordBody }>(
+    `/admin/update/${ADMIN_ID}`,
+    { onRequest: app.guard.admin, schema: { body: passwordBody } },
+    async (request, reply) => {
+      const passwordHash = await hashPassword(request.body.password);
+      // Other sessions end; the console making the change goes on.
+      db.transaction(() => {
+        admin.setPasswordHash(passwordHash);
+        revokeSessions(db, 'admin', ADMIN_ID, bearerToken(request));
+      })();
+      return sendJson(reply, 200, adminRecord(admin.get()!));
+    },
+  );
+}

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerToken } from '../auth/guards.js';
+import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
+import { revokeSessions } from '../auth/sessions.js';
+import { idParams, type IdParams } from '../http/schemas.js';
+import { sendError } from '../http/sendError.js';
+import { sendJson } from '../wire/writeJson.js';
+import type { AccountsContext } from './AccountsContext.js';
+import {
+  citizenChangeBody,
+  loginBody,
+  newCitizenBody,
+  type CitizenChangeBody,
+  type LoginBody,
+  type NewCitizenBody,
+} from './accountSchemas.js';
+import { citizenRecord } from './CitizenStore.js';
+import { signIn } from './signIn.js';
+
+export function citizenRoutes(app: FastifyInstance, { db, citizens, resets, loginLimits }: AccountsContext): void {
+  app.post<{ Body: LoginBody }>('/users/login', { schema: { body: loginBody } }, async (request, reply) => {
+    const identity = request.body.Identity.trim();
+    const { password } = request.body;
+    const session = await signIn(db, loginLimits, 'citizen', identity, request, reply, async () => {
+      const citizen = citizens.byIdentity(identity);
+      if (await verifyPassword(citizen?.password_hash, password)) return citizen!.id;
+      // A mailed password replaces the old one the first time it signs in. Unknown identities
+      // and citizens without one pay for this second check too, so timing tells nothing.
+      const mailed = citizen && resets.pending(citizen.id);
+      if (!(await verifyPassword(mailed, password)) || citizen === undefined) return undefined;
+      db.transaction(() => {
+        citizens.setPasswordHash(citizen.id, mailed!);
+        resets.clear(citizen.id);
+        revokeSessions(db, 'citizen', citizen.id);
+      })();
+      return citizen.id;
+    });
+    if (session === undefined) return reply;
+    return sendJson(reply, 200, { token: session.token, user: citizenRecord(citizens.byId(session.accountId)!) });
+  });
+
+  app.post<{ Body: NewCitizenBody }>('/users', { schema: { body: newCitizenBody } }, async (request, reply) => {
+    const { name, Identity, password, phoneNumber } = request.body;
+    const citizen = citizens.insert({
+      identity: Identity.trim(),
+      name: name.trim(),
+      phoneNumber: phoneNumber.trim(),
+      passwordHash: await hashPassword(password),
+    });
+    if (citizen === undefined) return sendError(reply, 409, 'identity already registered');
+    return sendJson(reply, 201, citizenRecord(citizen));
+  });
+
+  app.get('/users/me', { onRequest: app.guard.citizen }, async (request, reply) => {
+    const citizen = citizens.byId(request.account.id);
+    if (citizen === undefined) return sendError(reply, 404, 'account not found');
+    return sendJson(reply, 200, citizenRecord(citizen));
+  });
+
+  app.patch<{ Body: CitizenChangeBody }>(
+    '/users/me',
+    { onRequest: app.guard.citizen, schema: { body: citizenChangeBody } },
+    async (request, reply) => {
+      const { id } = request.account;
+      const change = request.body;
+      if ('password' in change) {
+        const passwordHash = await hashPassword(change.password);
+        // Other sessions end; the one making the change goes on.
+        db.transaction(() => {
+          citizens.setPasswordHash(id, passwordHash);
+          resets.clear(id);
+          revokeSessions(db, 'citizen', id, bearerToken(request));
+        })();
+      } else {
+        citizens.change(id, change);
+      }
+      const citizen = citizens.byId(id);
+      if (citizen === undefined) return sendError(reply, 404, 'account not found');
+      return sendJson(reply, 200, citizenRecord(citizen));
+    },
+  );
+
+  app.post('/users/logoutAll', { onRequest: app.guard.citizen }, async (request, reply) => {
+    revokeSessions(db, 'citizen', request.account.id);
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  app.get('/users', { onRequest: app.guard.employeeOrAdmin }, async (_request, reply) =>
+    sendJson(reply, 200, citizens.all().map(citizenRecord)),
+  );
+
+  app.delete<{ Params: IdParams }>(
+    '/users/:id',
+    { onRequest: app.guard.admin, schema: { params: idParams } },
+    async (request, reply) => {
+      if (!citizens.remove(request.params.id)) return sendError(reply, 404, 'citizen not found');
+      return sendJson(reply, 200, { ok: true });
+    },
+  );
+}

@@ -1,0 +1,58 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwordHash.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
+import { sendJson } from '../wire/writeJson.js';
+import type { AccountsContext } from './AccountsContext.js';
+import { emailParams, type EmailParams } from './accountSchemas.js';
+
+const WINDOW_MS = 60 * 60 * 1000;
+// No look-alike characters: the password is read from a mail and typed on a phone.
+const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+const PASSWORD_LENGTH = 12;
+
+const newPassword = (): string => Array.from({ length: PASSWORD_LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
+
+const mailText = (name: string, identity: string, password: string): string =>
+  [
+    `مرحبا ${name}،`,
+    '',
+    `طلبت كلمة مرور جديدة لحسابك (رقم الهوية ${identity}). كلمة المرور الجديدة:`,
+    '',
+    password,
+    '',
+    'تصلح لتسجيل الدخول خلال 60 دقيقة من ارسال هذه الرسالة، وتبقى كلمة المرور السابقة صالحة حتى تسجل الدخول بالجديدة.',
+    'اذا لم تطلب كلمة مرور جديدة فتجاهل هذه الرسالة.',
+    '',
+    'قسم الكهرباء',
+  ].join('\n');
+
+export function passwordResetRoutes(app: FastifyInstance, { settings, citizens, resets, mailer }: AccountsContext): void {
+  const perAddress = new RateLimiter(settings.resetLimitPerAddress, WINDOW_MS);
+  const perClient = new RateLimiter(settings.resetLimitPerClient, WINDOW_MS);
+
+  // The reply and its timing are the same whether or not the address belongs to anyone.
+  app.post<{ Params: EmailParams }>(
+    '/usersSendEmail/:email',
+    { schema: { params: emailParams } },
+    async (request, reply) => {
+      const address = request.params.email.trim().toLowerCase();
+      const wait = Math.max(perClient.retryAfter(request.ip), perAddress.retryAfter(address));
+      if (wait > 0) return sendTooManyRequests(reply, wait);
+      perClient.hit(request.ip);
+      perAddress.hit(address);
+
+      const owners = citizens.byEmail(address);
+      if (owners.length === 0) await hashPassword(newPassword());
+      for (const citizen of owners) {
+        const password = newPassword();
+        resets.put(citizen.id, await hashPassword(password));
+        // Not awaited: an SMTP round trip would tell known addresses from unknown ones.
+        mailer
+          .send({ to: citizen.email, subject: 'كلمة مرور جديدة', text: mailText(citizen.name, citizen.identity, password) })
+          .catch((err: unknown) => request.log.error({ err }, 'password mail not sent'));
+      }
+      return sendJson(reply, 200, { ok: true });
+    },
+  );
+}

@@ -1,0 +1,51 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createSession, type Role } from '../auth/sessions.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
+import { sendError } from '../http/sendError.js';
+import type { Settings } from '../settings.js';
+
+const WINDOW_MS = 15 * 60 * 1000;
+
+/** Failed sign-ins are counted per identity (and route) and per client address. */
+export interface LoginLimits {
+  perIdentity: RateLimiter;
+  perClient: RateLimiter;
+}
+
+export const createLoginLimits = (settings: Settings): LoginLimits => ({
+  perIdentity: new RateLimiter(settings.loginLimitPerIdentity, WINDOW_MS),
+  perClient: new RateLimiter(settings.loginLimitPerClient, WINDOW_MS),
+});
+
+/**
+ * Runs one sign-in under the limits. `check` verifies the password and gives the account id, or
+ * undefined; on success a new session starts and its token is returned, otherwise the refusal
+ * has been sent.
+ */
+export async function signIn(
+  db: Database,
+  limits: LoginLimits,
+  role: Role,
+  identity: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  check: () => Promise<string | undefined>,
+): Promise<{ accountId: string; token: string } | undefined> {
+  const identityKey = `${role}:${identity}`;
+  const wait = Math.max(limits.perClient.retryAfter(request.ip), limits.perIdentity.retryAfter(identityKey));
+  if (wait > 0) {
+    request.log.warn({ route: request.routeOptions.url, ip: request.ip }, 'sign-in refused: too many attempts');
+    sendTooManyRequests(reply, wait);
+    return undefined;
+  }
+  const accountId = await check();
+  if (accountId === undefined) {
+    limits.perClient.hit(request.ip);
+    limits.perIdentity.hit(identityKey);
+    request.log.warn({ route: request.routeOptions.url, ip: request.ip }, 'sign-in failed');
+    sendError(reply, 401, 'wrong identity or password');
+    return undefined;
+  }
+  return { accountId, token: createSession(db, role, accountId) };
+}

@@ -1,0 +1,130 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Writable } from 'node:stream';
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import type { Database } from 'better-sqlite3';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import { accountsRoutes } from './accounts/accountsRoutes.js';
+import { guards } from './auth/guards.js';
+import { chargingRoutes } from './charging/chargingRoutes.js';
+import { complaintsRoutes } from './complaints/complaintsRoutes.js';
+import { consumptionRoutes } from './consumption/consumptionRoutes.js';
+import { directionsRoutes } from './directions/directionsRoutes.js';
+import { pushRoutes } from './push/pushRoutes.js';
+import { ratingsRoutes } from './ratings/ratingsRoutes.js';
+import { serviceRequestsRoutes } from './serviceRequests/serviceRequestsRoutes.js';
+import { sendError } from './http/sendError.js';
+import { imagesRoutes } from './images/imagesRoutes.js';
+import type { Settings } from './settings.js';
+
+export interface BuildOptions {
+  /** Where the log lines go (standard output when absent). */
+  logStream?: Writable;
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'bad request',
+  404: 'not found',
+  405: 'method not allowed',
+  406: 'not acceptable',
+  408: 'request timeout',
+  413: 'body too large',
+  414: 'uri too long',
+  415: 'unsupported media type',
+  431: 'headers too large',
+};
+
+export async function buildApp(settings: Settings, db: Database, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: settings.logLevel, ...(options.logStream && { stream: options.logStream }) },
+    // One line per request is written by the onResponse hook below, without the URL (it can hold an e-mail).
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: settings.bodyLimit,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    routerOptions: { maxParamLength: 512 },
+    // Bodies are checked as sent: no type coercion, no silent removal of unknown keys.
+    // Params and query strings therefore arrive as strings and are declared so.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+
+  // JSON is the only body the API takes; an empty body (the app sends the JSON header on
+  // bodiless DELETE and POST requests) reads as no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // emotion injects its styles at run time
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https://server.arcgisonline.com'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        workerSrc: ["'self'", 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        // the department serves the app over plain HTTP on its own network
+        upgradeInsecureRequests: null,
+      },
+    },
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? '(none)',
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return sendError(reply, 400, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
+      return sendError(reply, 500, 'internal error');
+    }
+    // Parser messages can quote the body, so only fixed texts go out.
+    const text =
+      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+        ? 'invalid JSON'
+        : (STATUS_TEXT[status] ?? 'bad request');
+    return sendError(reply, status, text);
+  });
+
+  const indexHtml = join(settings.appDir, 'index.html');
+  const hasApp = existsSync(indexHtml);
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    // Unknown page addresses of a browser get the app, which routes itself.
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+    if (hasApp && wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return sendError(reply, 404, 'not found');
+  });
+
+  await app.register(guards, { db });
+  await app.register(imagesRoutes, { imagesDir: settings.imagesDir });
+  await app.register(accountsRoutes, { db, settings });
+  for (const routes of [complaintsRoutes, serviceRequestsRoutes, ratingsRoutes, chargingRoutes, consumptionRoutes, pushRoutes, directionsRoutes]) {
+    await app.register(routes, { db, settings });
+  }
+
+  return app;
+}

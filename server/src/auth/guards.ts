@@ -1,0 +1,87 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { sendError } from '../http/sendError.js';
+import { findSession, type Role } from './sessions.js';
+
+export interface Account {
+  role: Role;
+  id: string;
+  name: string;
+}
+
+/** A hook for `onRequest` (preferred: it refuses before any body is read) or `preHandler`. */
+export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+
+export interface Guards {
+  citizen: Guard;
+  employee: Guard;
+  admin: Guard;
+  employeeOrAdmin: Guard;
+  citizenOrEmployee: Guard;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    guard: Guards;
+  }
+  interface FastifyRequest {
+    /** The signed-in account; set by the guards, so read it only in guarded routes. */
+    account: Account;
+  }
+}
+
+const BEARER = /^Bearer +(\S+)$/i;
+
+/** The bearer token a request carries, if any. */
+export const bearerToken = (request: FastifyRequest): string | undefined =>
+  BEARER.exec(request.headers.authorization ?? '')?.[1];
+
+const NAME_QUERIES: Record<Role, string> = {
+  citizen: 'SELECT name FROM citizens WHERE id = ?',
+  employee: 'SELECT name FROM employees WHERE id = ?',
+  admin: "SELECT 'admin' AS name FROM admin WHERE id = ?",
+};
+
+const guardsPlugin: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
+  const nameOf = Object.fromEntries(
+    Object.entries(NAME_QUERIES).map(([role, sql]) => [role, db.prepare(sql).pluck()]),
+  ) as Record<Role, ReturnType<Database['prepare']>>;
+
+  const accountOf = (request: FastifyRequest): Account | undefined => {
+    const token = bearerToken(request);
+    if (token === undefined) return undefined;
+    const session = findSession(db, token);
+    if (session === undefined) return undefined;
+    const name = nameOf[session.role].get(session.accountId) as string | undefined;
+    return name === undefined ? undefined : { role: session.role, id: session.accountId, name };
+  };
+
+  const allow =
+    (...roles: Role[]): Guard =>
+    async (request, reply) => {
+      const account = accountOf(request);
+      const route = request.routeOptions.url;
+      if (account === undefined) {
+        request.log.warn({ route }, 'refused: no valid session');
+        return sendError(reply, 401, 'unauthorized');
+      }
+      if (!roles.includes(account.role)) {
+        request.log.warn({ route, role: account.role }, 'refused: wrong role');
+        return sendError(reply, 403, 'forbidden');
+      }
+      request.account = account;
+      return undefined;
+    };
+
+  app.decorateRequest('account', null as unknown as Account);
+  app.decorate('guard', {
+    citizen: allow('citizen'),
+    employee: allow('employee'),
+    admin: allow('admin'),
+    employeeOrAdmin: allow('employee', 'admin'),
+    citizenOrEmployee: allow('citizen', 'employee'),
+  } satisfies Guards);
+};
+
+export const guards = fp(guardsPlugin, { name: 'guards' });
