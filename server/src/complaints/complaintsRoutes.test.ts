@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, createCitizen, createEmployee, createTestApp, signInAdmin, type TestAccount, type TestApp } from '../../test/testApp.js';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
+
+const complaint = (fields: Record<string, unknown> = {}) => ({
+  name: 'تلف العداد',
+  description: 'العداد لا يعمل',
+  problem_type: 'منزل',
+  photo: JPEG,
+  problem_date: '2026-12-19',
+  lat: 32.0,
+  long: 35.2544,
+  ...fields,
+});
+
+let t: TestApp;
+let citizenA: TestAccount;
+let citizenB: TestAccount;
+let employee: TestAccount;
+let admin: string;
+
+beforeAll(async () => {
+  t = await createTestApp();
+  [citizenA, citizenB, employee] = await Promise.all([createCitizen(t, { name: 'سارة' }), createCitizen(t), createEmployee(t)]);
+  admin = await signInAdmin(t);
+});
+afterAll(() => t.close());
+
+const send = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, token?: string, payload?: unknown) =>
+  t.app.inject({ method, url, headers: token === undefined ? {} : bearer(token), ...(payload !== undefined && { payload: payload as object }) });
+
+const report = async (owner: TestAccount, fields: Record<string, unknown> = {}): Promise<string> => {
+  const res = await send('POST', '/problems', owner.token, complaint(fields));
+  expect(res.statusCode, res.body).toBe(201);
+  return res.json<{ _id: string }>()._id;
+};
+
+describe('a citizen reports a complaint', () => {
+  it('answers 201 with the record: new status, the sender from the account, reals with a fraction, no photo', async () => {
+    const res = await send('POST', '/problems', citizenA.token, complaint());
+    expect(res.statusCode).toBe(201);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    const id = res.json<{ _id: string }>()._id;
+    expect(res.body).toBe(
+      `{"name":"تلف العداد","ownerName":"سارة","description":"العداد لا يعمل","problem_type":"منزل",` +
+        `"problem_status":"غير مقروءة","problem_date":"2026-12-19","_id":"${id}","lat":32.0,"long":35.2544}`,
+    );
+  });
+
+  it('gives the photo back only in the single-record reply, as the Base64 text that was sent', async () => {
+    const id = await report(citizenA);
+    const list = await send('GET', '/problems', citizenA.token);
+    const listed = list.json<Record<string, unknown>[]>().find((c) => c._id === id)!;
+    expect(listed).not.toHaveProperty('photo');
+    const one = await send('GET', `/problems/${id}`, citizenA.token);
+    expect(one.json().photo).toBe(JPEG);
+    expect(one.body).toContain(`"photo":"${JPEG}","problem_status":"غير مقروءة"`);
+  });
+
+  it('takes a complaint without photo or position: empty photo, no lat and long keys', async () => {
+    const { lat: _lat, long: _long, ...withoutPosition } = complaint({ photo: '', name: '', problem_type: '', description: '' });
+    const res = await send('POST', '/problems', citizenA.token, withoutPosition);
+    expect(res.statusCode).toBe(201);
+    const one = await send('GET', `/problems/${res.json()._id}`, citizenA.token);
+    expect(one.json()).toEqual({
+      name: '',
+      ownerName: 'سارة',
+      description: '',
+      problem_type: '',
+      photo: '',
+      problem_status: 'غير مقروءة',
+      problem_date: '2026-12-19',
+      _id: res.json()._id,
+    });
+  });
+
+  it('lists only the caller’s own complaints', async () => {
+    const mine = await report(citizenB, { name: 'سقوط عامود' });
+    const list = await send('GET', '/problems', citizenB.token);
+    expect(list.json<{ _id: string }[]>().map((c) => c._id)).toEqual([mine]);
+  });
+
+  it('takes a photo larger than the ordinary body limit', async () => {
+    const big = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(2 * 1024 * 1024)]).toString('base64');
+    expect((await send('POST', '/problems', citizenA.token, complaint({ photo: big }))).statusCode).toBe(201);
+  });
+});
+
+describe('access to complaints', () => {
+  let idOfA: string;
+  beforeAll(async () => {
+    idOfA = await report(citizenA);
+  });
+
+  it.each([
+    ['POST', '/problems', undefined, 401],
+    ['GET', '/problems', undefined, 401],
+    ['GET', '/allproblems', undefined, 401],
+    ['POST', '/problems', 'employee', 403],
+    ['POST', '/problems', 'admin', 403],
+    ['GET', '/problems', 'employee', 403],
+    ['GET', '/allproblems', 'citizenA', 403],
+    ['GET', '/allproblems', 'admin', 403],
+    ['GET', '/problems/:idOfA', 'citizenB', 404],
+    ['GET', '/problems/:idOfA', 'employee', 403],
+    ['DELETE', '/problems/:idOfA', undefined, 401],
+    ['DELETE', '/problems/:idOfA', 'admin', 403],
+    ['DELETE', '/problems/:idOfA', 'citizenB', 404],
+    ['GET', '/adminProblemId/:idOfA', 'citizenA', 403],
+    ['PATCH', '/problem/update/:idOfA', 'citizenA', 403],
+    ['PATCH', '/problem/update/:idOfA', undefined, 401],
+  ] as const)('%s %s as %s: %i', async (method, path, who, status) => {
+    const token = { citizenA: citizenA?.token, citizenB: citizenB?.token, employee: employee?.token, admin }[who ?? ''] as string | undefined;
+    const payload = method === 'POST' ? complaint() : method === 'PATCH' ? { problem_status: 'x' } : undefined;
+    const res = await send(method, path.replace(':idOfA', idOfA), token, payload);
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json())).toEqual(['error']);
+    // Nothing was changed on the way.
+    expect((await send('GET', `/problems/${idOfA}`, citizenA.token)).json().problem_status).toBe('غير مقروءة');
+  });
+
+  it('refuses an upload without a session before reading its body', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/problems', headers: { 'content-type': 'application/json' }, payload: '{"not json' });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('an employee handles complaints', () => {
+  it('lists every complaint without photos, opens one with its photo and records a status the citizen then reads', async () => {
+    const fromB = await report(citizenB, { description: 'كابل مقطوع' });
+    const all = await send('GET', '/allproblems', employee.token);
+    expect(all.statusCode).toBe(200);
+    const listed = all.json<Record<string, unknown>[]>();
+    expect(listed.some((c) => c._id === fromB)).toBe(true);
+    expect(new Set(listed.map((c) => c.ownerName))).toEqual(new Set(['سارة', citizenB.name]));
+    expect(listed.every((c) => !('photo' in c))).toBe(true);
+
+    const one = await send('GET', `/adminProblemId/${fromB}`, employee.token);
+    expect(one.json()).toMatchObject({ _id: fromB, photo: JPEG, description: 'كابل مقطوع' });
+
+    const changed = await send('PATCH', `/problem/update/${fromB}`, employee.token, { problem_status: 'قيد التنفيذ' });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json()).toMatchObject({ _id: fromB, problem_status: 'قيد التنفيذ' });
+    expect((await send('GET', `/problems/${fromB}`, citizenB.token)).json().problem_status).toBe('قيد التنفيذ');
+  });
+
+  it('deletes any complaint; the owner deletes their own; a second delete finds nothing', async () => {
+    const byEmployee = await report(citizenA);
+    const byOwner = await report(citizenA);
+    expect((await send('DELETE', `/problems/${byEmployee}`, employee.token)).statusCode).toBe(200);
+    expect((await send('DELETE', `/problems/${byOwner}`, citizenA.token)).json()).toEqual({ _id: byOwner });
+    for (const id of [byEmployee, byOwner]) {
+      expect((await send('DELETE', `/problems/${id}`, citizenA.token)).statusCode).toBe(404);
+      expect((await send('GET', `/adminProblemId/${id}`, employee.token)).statusCode).toBe(404);
+    }
+    expect(t.db.prepare('SELECT count(*) FROM complaint_photos WHERE complaint_id IN (?, ?)').pluck().get(byEmployee, byOwner)).toBe(0);
+  });
+
+  it.each([
+    ['PATCH', '/problem/update/no-such-id', { problem_status: 'x' }],
+    ['GET', '/adminProblemId/no-such-id', undefined],
+    ['DELETE', '/problems/no-such-id', undefined],
+  ] as const)('%s %s: 404', async (method, url, payload) => {
+    expect((await send(method, url, employee.token, payload)).statusCode).toBe(404);
+  });
+});
+
+describe('complaint validation', () => {
+  it.each([
+    ['a photo outside the Base64 alphabet', { photo: `${JPEG.slice(0, -4)}-_==` }],
+    ['a photo cut short', { photo: JPEG.slice(0, -1) }],
+    ['a photo that is not a picture', { photo: Buffer.from('%PDF-1.7 not a picture').toString('base64') }],
+    ['latitude above 90', { lat: 90.5 }],
+    ['longitude below -180', { long: -180.1 }],
+    ['latitude as text', { lat: '32.1' }],
+    ['a latitude without longitude', { long: undefined }],
+    ['a month 13', { problem_date: '2026-13-01' }],
+    ['a date in another order', { problem_date: '19-12-2026' }],
+    ['a subject too long', { name: 'x'.repeat(201) }],
+    ['a missing description', { description: undefined }],
+    ['an unknown key', { priority: 'high' }],
+    ['a number for a text', { problem_type: 7 }],
+  ])('refuses %s with a short 400', async (_, fields) => {
+    const before = t.db.prepare('SELECT count(*) FROM complaints').pluck().get();
+    const res = await send('POST', '/problems', citizenA.token, JSON.parse(JSON.stringify(complaint(fields))));
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json())).toEqual(['error']);
+    expect(t.db.prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(before);
+  });
+
+  it.each([
+    ['a status too long', { problem_status: 'x'.repeat(201) }],
+    ['a status that is not text', { problem_status: 3 }],
+    ['an extra key', { problem_status: 'x', note: 'y' }],
+  ])('refuses a status change with %s', async (_, body) => {
+    const id = await report(citizenA);
+    expect((await send('PATCH', `/problem/update/${id}`, employee.token, body)).statusCode).toBe(400);
+  });
+});
+
+describe('storage of a complaint', () => {
+  it('stores the complaint and its photo in one transaction: a failing photo write leaves no complaint', async () => {
+    const before = t.db.prepare('SELECT count(*) FROM complaints').pluck().get();
+    t.db.exec("CREATE TEMP TRIGGER photo_write_fails BEFORE INSERT ON complaint_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      const res = await send('POST', '/problems', citizenA.token, complaint());
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({ error: 'internal error' });
+    } finally {
+      t.db.exec('DROP TRIGGER photo_write_fails');
+    }
+    expect(t.db.prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(before);
+  });
+
+  it('keeps the photo as its decoded bytes', async () => {
+    const id = await report(citizenA);
+    const stored = t.db.prepare('SELECT photo FROM complaint_photos WHERE complaint_id = ?').pluck().get(id);
+    expect(stored).toEqual(Buffer.from(JPEG, 'base64'));
+  });
+
+  it('answers 413 for a body over the complaint limit', async () => {
+    const small = await createTestApp({ problemsBodyLimit: 4096 });
+    try {
+      const citizen = await createCitizen(small);
+      const photo = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(4096)]).toString('base64');
+      const res = await small.app.inject({ method: 'POST', url: '/problems', headers: bearer(citizen.token), payload: complaint({ photo }) });
+      expect(res.statusCode).toBe(413);
+    } finally {
+      await small.close();
+    }
+  });
+});
