@@ -116,7 +116,8 @@ describe('image store', () => {
 
   it('holds no picture under a name the screens do not use', () => {
     const stored = readdirSync(storeDir, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile() && entry.name !== 'README.md')
+      // The store never serves dot files, so they are no pictures of it.
+      .filter((entry) => entry.isFile() && entry.name !== 'README.md' && !entry.name.startsWith('.'))
       .map((entry) => relative(storeDir, join(entry.parentPath, entry.name)).split('\\').join('/'));
     expect(stored.sort()).toEqual([...names].sort());
   });
