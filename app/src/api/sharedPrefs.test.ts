@@ -56,7 +56,10 @@ describe('sharedPrefs', () => {
     const entries = await storedEntries();
     const key = entries.find((entry) => entry instanceof CryptoKey) as CryptoKey;
     expect(key.extractable).toBe(false);
-    const sealed = entries.find((entry) => !(entry instanceof CryptoKey)) as { iv: Uint8Array; data: ArrayBuffer };
+    const sealed = entries.find((entry) => !(entry instanceof CryptoKey)) as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
     const stored = new TextDecoder('latin1').decode(new Uint8Array(sealed.data));
     expect(stored).not.toContain(token);
   });
@@ -88,5 +91,23 @@ describe('sharedPrefs', () => {
     const third = await startApp();
     await third.openPrefs();
     expect(third.readToken()).toBe('tok-new');
+  });
+
+  it('forgets a cleared token at once and across restarts, even if cleared while the store opens', async () => {
+    const first = await startApp();
+    await first.openPrefs();
+    await first.sharedPrefs.saveToken('tok-1');
+
+    const second = await startApp();
+    const opening = second.openPrefs();
+    const cleared = second.sharedPrefs.clearToken();
+    expect(second.readToken()).toBe('null');
+    await opening;
+    expect(second.readToken()).toBe('null');
+    await cleared;
+
+    const third = await startApp();
+    await third.openPrefs();
+    expect(third.readToken()).toBe('null');
   });
 });

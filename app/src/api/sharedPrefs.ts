@@ -19,6 +19,7 @@ interface Store {
 }
 
 let memory: string | undefined;
+let changedThisRun = false;
 // Until openPrefs succeeds there is no store: tokens live in memory for the run.
 let store: Promise<Store | undefined> = Promise.resolve(undefined);
 let writes: Promise<void> = Promise.resolve();
@@ -29,8 +30,8 @@ export async function openPrefs(): Promise<void> {
   const opened = await store;
   if (!opened) return;
   const saved = await load(opened).catch(() => undefined);
-  // A sign-in during opening has the newer token.
-  if (memory === undefined) memory = saved;
+  // A sign-in or sign-out during opening is newer than what the store holds.
+  if (!changedThisRun) memory = saved;
 }
 
 /** The stored token as text: "null" when none was ever saved. */
@@ -42,7 +43,15 @@ export const sharedPrefs = {
   /** Replaces the token in memory at once; the returned write to disk never fails. */
   saveToken(token: string): Promise<void> {
     memory = token;
+    changedThisRun = true;
     writes = writes.then(() => persist(token)).catch(() => undefined);
+    return writes;
+  },
+  /** Sign-out: readers get "null" at once; the returned removal from disk never fails. */
+  clearToken(): Promise<void> {
+    memory = undefined;
+    changedThisRun = true;
+    writes = writes.then(erase).catch(() => undefined);
     return writes;
   },
 };
@@ -57,7 +66,10 @@ async function openStore(): Promise<Store> {
 async function loadKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await get(db, KEY_ENTRY);
   if (existing instanceof CryptoKey) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   try {
     await write(db, KEY_ENTRY, key, 'add');
     return key;
@@ -80,17 +92,28 @@ async function persist(token: string): Promise<void> {
   const opened = await store;
   if (!opened) return;
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, opened.key, new TextEncoder().encode(token));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    opened.key,
+    new TextEncoder().encode(token),
+  );
   await write(opened.db, TOKEN_ENTRY, { iv, data } satisfies SealedToken, 'put');
+}
+
+async function erase(): Promise<void> {
+  const opened = await store;
+  if (opened) await write(opened.db, TOKEN_ENTRY, undefined, 'delete');
 }
 
 function get(db: IDBDatabase, entry: string): Promise<unknown> {
   return settle(db.transaction(ENTRIES).objectStore(ENTRIES).get(entry));
 }
 
-function write(db: IDBDatabase, entry: string, value: unknown, mode: 'add' | 'put'): Promise<void> {
+function write(db: IDBDatabase, entry: string, value: unknown, mode: 'add' | 'put' | 'delete'): Promise<void> {
   const transaction = db.transaction(ENTRIES, 'readwrite');
-  transaction.objectStore(ENTRIES)[mode](value, entry);
+  const entries = transaction.objectStore(ENTRIES);
+  if (mode === 'delete') entries.delete(entry);
+  else entries[mode](value, entry);
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
     transaction.onerror = transaction.onabort = () => reject(transaction.error);
