@@ -39,7 +39,9 @@ describe('request headers', () => {
 describe('request bodies and paths', () => {
   it('writes body keys in catalogue order whatever the caller’s order', async () => {
     const sent = recordFetch({ status: 201 });
-    await request('signUp', { body: { phoneNumber: '0999', password: 'p w', Identity: ' 12 ', name: 'سامر' } });
+    await request('signUp', {
+      body: { phoneNumber: '0999', password: 'p w', Identity: ' 12 ', name: 'سامر' },
+    });
     expect(sent[0]).toMatchObject({
       method: 'POST',
       url: `${api}/users`,

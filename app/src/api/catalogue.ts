@@ -34,7 +34,12 @@ export const catalogue = {
   userLogin: { method: 'POST', path: '/users/login', headers: 'json', body: loginBody },
   employeeLogin: { method: 'POST', path: '/employees/login', headers: 'json', body: loginBody },
   adminLogin: { method: 'POST', path: '/admin/login', headers: 'json', body: loginBody },
-  signUp: { method: 'POST', path: '/users', headers: 'json', body: ['name', 'Identity', 'password', 'phoneNumber'] },
+  signUp: {
+    method: 'POST',
+    path: '/users',
+    headers: 'json',
+    body: ['name', 'Identity', 'password', 'phoneNumber'],
+  },
   sendPasswordEmail: { method: 'POST', path: '/usersSendEmail', param: true, headers: 'json' },
   myAccount: { method: 'GET', path: '/users/me', headers: 'token' },
   updateMyPassword: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['password'] },
@@ -47,7 +52,12 @@ export const catalogue = {
   allUsers: { method: 'GET', path: '/users', headers: 'none', bearer: 'stored' },
   deleteUser: { method: 'DELETE', path: '/users', param: true, headers: 'json', bearer: 'admin' },
   myEmployeeAccount: { method: 'GET', path: '/employees/me', headers: 'tokenJson' },
-  updateMyEmployeeAccount: { method: 'PATCH', path: '/employees/me', headers: 'tokenJson', body: ['password'] },
+  updateMyEmployeeAccount: {
+    method: 'PATCH',
+    path: '/employees/me',
+    headers: 'tokenJson',
+    body: ['password'],
+  },
   employeeLogoutAll: { method: 'POST', path: '/employees/logoutAll', headers: 'token' },
   allEmployees: { method: 'GET', path: '/employees', headers: 'none', bearer: 'admin' },
   addEmployee: {
@@ -88,7 +98,12 @@ export const catalogue = {
   },
 
   // Service (subscription) requests
-  sendService: { method: 'POST', path: '/services', headers: 'tokenJson', body: ['name', 'photos', 'service_date'] },
+  sendService: {
+    method: 'POST',
+    path: '/services',
+    headers: 'tokenJson',
+    body: ['name', 'photos', 'service_date'],
+  },
   allServices: { method: 'GET', path: '/allServices', headers: 'none', bearer: 'stored' },
   adminService: { method: 'GET', path: '/adminServiceId', param: true, headers: 'none', bearer: 'stored' },
   updateServiceStatus: {
@@ -106,7 +121,13 @@ export const catalogue = {
   deleteRating: { method: 'DELETE', path: '/rating', param: true, headers: 'json', bearer: 'admin' },
   allChargingPoints: { method: 'GET', path: '/chargingPoint', headers: 'none' },
   chargingPointAt: { method: 'GET', path: '/chargingPoint', param: true, headers: 'none' },
-  addChargingPoint: { method: 'POST', path: '/chargingPoint', headers: 'json', bearer: 'stored', body: chargingPointBody },
+  addChargingPoint: {
+    method: 'POST',
+    path: '/chargingPoint',
+    headers: 'json',
+    bearer: 'stored',
+    body: chargingPointBody,
+  },
   updateChargingPoint: {
     method: 'PATCH',
     path: '/chargingPoint',
@@ -115,8 +136,20 @@ export const catalogue = {
     bearer: 'stored',
     body: chargingPointBody,
   },
-  deleteChargingPoint: { method: 'DELETE', path: '/chargingPoint', param: true, headers: 'json', bearer: 'stored' },
-  sendConsumption: { method: 'POST', path: '/consump', headers: 'json', bearer: 'stored', body: ['allConsump', 'minMonth'] },
+  deleteChargingPoint: {
+    method: 'DELETE',
+    path: '/chargingPoint',
+    param: true,
+    headers: 'json',
+    bearer: 'stored',
+  },
+  sendConsumption: {
+    method: 'POST',
+    path: '/consump',
+    headers: 'json',
+    bearer: 'stored',
+    body: ['allConsump', 'minMonth'],
+  },
 
   // Push and directions, through the server's relays (no provider key in the app)
   registerPushDevice: { method: 'POST', path: '/push/register', headers: 'none' },
@@ -140,25 +173,38 @@ export const catalogue = {
 export type Catalogue = typeof catalogue;
 export type EndpointName = keyof Catalogue;
 
-type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly (infer K extends string)[] } ? K : never;
+type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly (infer K extends string)[] }
+  ? K
+  : never;
 
 /** What a call supplies: the path segment, body and query its entry names, and an optional token. */
 export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
-  ([Keys<E, 'body'>] extends [never] ? { body?: never } : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
-  ([Keys<E, 'query'>] extends [never] ? { query?: never } : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
+  ([Keys<E, 'body'>] extends [never]
+    ? { body?: never }
+    : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
+  ([Keys<E, 'query'>] extends [never]
+    ? { query?: never }
+    : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
     /** Bearer token to send instead of the one the entry names (the admin console's). */
     token?: string;
   };
 
-type OptionsArgument<E> = object extends RequestOptions<E> ? [options?: RequestOptions<E>] : [options: RequestOptions<E>];
+type OptionsArgument<E> =
+  object extends RequestOptions<E> ? [options?: RequestOptions<E>] : [options: RequestOptions<E>];
 
-export function request<N extends EndpointName>(name: N, ...[options]: OptionsArgument<Catalogue[N]>): Promise<WireReply> {
+export function request<N extends EndpointName>(
+  name: N,
+  ...[options]: OptionsArgument<Catalogue[N]>
+): Promise<WireReply> {
   return send(buildRequest(name, options ?? {}));
 }
 
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-function buildRequest(name: EndpointName, options: { param?: string; body?: object; query?: object; token?: string }): WireRequest {
+function buildRequest(
+  name: EndpointName,
+  options: { param?: string; body?: object; query?: object; token?: string },
+): WireRequest {
   const entry: Endpoint = catalogue[name];
   const bearer = () => ({
     Authorization: `Bearer ${options.token ?? (entry.bearer === 'admin' ? adminToken() : readToken())}`,
@@ -176,9 +222,11 @@ function buildRequest(name: EndpointName, options: { param?: string; body?: obje
 }
 
 function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: object }): string {
-  const base = { push: settings.pushSendUrl, directions: settings.directionsBaseUrl, api: settings.apiBaseUrl }[
-    entry.base ?? 'api'
-  ];
+  const base = {
+    push: settings.pushSendUrl,
+    directions: settings.directionsBaseUrl,
+    api: settings.apiBaseUrl,
+  }[entry.base ?? 'api'];
   const segment = entry.param ? `/${pathSegment(param ?? '')}` : '';
   const search = entry.query
     ? `?${new URLSearchParams(entry.query.map((key) => [key, (query as Record<string, string>)[key]]))}`
@@ -188,7 +236,8 @@ function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: obje
 
 /** One percent-encoded segment; empty and dot segments would name another path. */
 export function pathSegment(param: string): string {
-  if (param === '' || param === '.' || param === '..') throw new RangeError(`"${param}" cannot be a path segment`);
+  if (param === '' || param === '.' || param === '..')
+    throw new RangeError(`"${param}" cannot be a path segment`);
   return encodeURIComponent(param);
 }
 

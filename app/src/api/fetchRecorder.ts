@@ -30,7 +30,10 @@ export function recordFetch(...replies: ScriptedReply[]): Sent[] {
       const reply = replies[Math.min(sent.length, replies.length) - 1] ?? {};
       return new Response(reply.body ?? '', {
         status: reply.status ?? 200,
-        headers: reply.contentType === null ? {} : { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' },
+        headers:
+          reply.contentType === null
+            ? {}
+            : { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' },
       });
     }),
   );

@@ -53,6 +53,8 @@ describe('send', () => {
 
   it('fails when the server cannot be reached', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('fetch failed')));
-    await expect(send({ method: 'GET', url: 'http://api.test/x', headers: {} })).rejects.toThrow('fetch failed');
+    await expect(send({ method: 'GET', url: 'http://api.test/x', headers: {} })).rejects.toThrow(
+      'fetch failed',
+    );
   });
 });

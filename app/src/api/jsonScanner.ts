@@ -105,7 +105,12 @@ export function scanJson(text: string): JsonValue {
       const member = value();
       // A plain assignment to "__proto__" would replace the prototype instead.
       if (key === '__proto__') {
-        Object.defineProperty(members, key, { value: member, writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(members, key, {
+          value: member,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       } else {
         members[key] = member;
       }

@@ -25,11 +25,16 @@ describe('the scanner', () => {
 
   it('reads a long text with photos as JSON.parse does', () => {
     const photo = 'QUJD'.repeat(50_000);
-    const text = JSON.stringify([{ photo, name: 'اسم\n', lat: 33.5 }, { photo: '', note: 'a\\"b' }]);
+    const text = JSON.stringify([
+      { photo, name: 'اسم\n', lat: 33.5 },
+      { photo: '', note: 'a\\"b' },
+    ]);
     const plain = JSON.parse(text) as object;
-    expect(JSON.stringify(scanJson(text), (_key, value: unknown) => (value instanceof WireNumber ? value.value : value))).toBe(
-      JSON.stringify(plain),
-    );
+    expect(
+      JSON.stringify(scanJson(text), (_key, value: unknown) =>
+        value instanceof WireNumber ? value.value : value,
+      ),
+    ).toBe(JSON.stringify(plain));
   });
 });
 

@@ -46,7 +46,7 @@ export class Real {
 }
 
 /** Shortest text that reads back to the same value, always with a fraction: 800.0, 7.5, 1.0e+21. */
-export function realText(value: number): string {
+function realText(value: number): string {
   const shortest = Object.is(value, -0) ? '-0' : String(value);
   const [mantissa, exponent] = shortest.split('e');
   const withFraction = mantissa.includes('.') ? mantissa : `${mantissa}.0`;
@@ -54,13 +54,7 @@ export function realText(value: number): string {
 }
 
 export type WireValue =
-  | null
-  | boolean
-  | string
-  | number
-  | Real
-  | readonly WireValue[]
-  | { readonly [key: string]: WireValue };
+  null | boolean | string | number | Real | readonly WireValue[] | { readonly [key: string]: WireValue };
 
 /** Keys in insertion order; plain numbers must be integers, reals go as `Real`. */
 export function writeJson(value: WireValue): string {

@@ -1,0 +1,129 @@
+// The API client screens create for themselves: reading operations return records,
+// writing ones return the reply so a screen can wait for the outcome.
+import { debugLog } from '../debugLog';
+import { request } from './catalogue';
+import { readJson, type WireReply } from './http';
+import { chargingPointModel } from './models/chargingPointModel';
+import { emoployeeModel } from './models/emoployeeModel';
+import { ProblemsModel } from './models/ProblemsModel';
+import { RatingModel } from './models/RatingModel';
+import { ServicesModel } from './models/ServicesModel';
+import { userModel } from './models/userModel';
+import { readToken } from './sharedPrefs';
+import { Real } from './wireJson';
+
+const CONSUMPTION_MONTHS = 12;
+const CONSUMPTION_FILL = 800;
+const CONSUMPTION_MONTH = 5;
+
+export class FetchData {
+  // Read once: the account and complaint lists keep the token this client was
+  // created with, even after a later sign-in stores another.
+  private readonly token = readToken();
+
+  async fetchMyAccount(): Promise<userModel> {
+    return userModel.fromJson(readJson(await request('myAccount', { token: this.token })));
+  }
+
+  async fetchMyProblems(): Promise<ProblemsModel[]> {
+    return ProblemsModel.listFromJson(readJson(await request('myProblems', { token: this.token })));
+  }
+
+  async findProblemById(id: string): Promise<ProblemsModel> {
+    const reply = await request('myProblem', { param: id });
+    const json = readJson(reply);
+    debugLog(reply.text);
+    return ProblemsModel.fromJson(json);
+  }
+
+  async changeUserPass(password: string): Promise<WireReply> {
+    const reply = await request('updateMyPassword', { body: { password } });
+    debugLog(reply.text);
+    return reply;
+  }
+
+  /** Any field other than the four known ones sends nothing. */
+  changeUserData(field: 'cunsump', value: number): Promise<WireReply>;
+  changeUserData(field: string, value: string): Promise<WireReply | undefined>;
+  async changeUserData(field: string, value: string | number): Promise<WireReply | undefined> {
+    switch (field) {
+      case 'email':
+        return request('updateMyEmail', { body: { email: String(value) } });
+      case 'phoneNumber':
+        return request('updateMyPhoneNumber', { body: { phoneNumber: String(value) } });
+      case 'sub_Number':
+        return request('updateMySubNumber', { body: { sub_Number: String(value) } });
+      case 'cunsump': {
+        const months = Array.from(
+          { length: CONSUMPTION_MONTHS },
+          (_, month) => new Real(month === CONSUMPTION_MONTH ? Number(value) : CONSUMPTION_FILL),
+        );
+        const reply = await request('updateMyConsumption', { body: { cunsump: months } });
+        debugLog(reply.text);
+        return reply;
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  async fetchEmployeeAccount(): Promise<emoployeeModel> {
+    return emoployeeModel.fromJson(readJson(await request('myEmployeeAccount')));
+  }
+
+  /** Employees send the stored token; the admin console passes its own. */
+  async allUsers(token?: string): Promise<userModel[]> {
+    return userModel.listFromJson(readJson(await request('allUsers', { token })));
+  }
+
+  async allEmployees(): Promise<emoployeeModel[]> {
+    return emoployeeModel.listFromJson(readJson(await request('allEmployees')));
+  }
+
+  async AllProblems(): Promise<ProblemsModel[]> {
+    return ProblemsModel.listFromJson(readJson(await request('allProblems')));
+  }
+
+  async adminProblemId(id: string): Promise<ProblemsModel> {
+    return ProblemsModel.fromJson(readJson(await request('adminProblem', { param: id })));
+  }
+
+  async changeStatus(status: string, id: string): Promise<WireReply> {
+    const reply = await request('updateProblemStatus', { param: id, body: { problem_status: status } });
+    debugLog(String(reply.status));
+    return reply;
+  }
+
+  async AllServices(): Promise<ServicesModel[]> {
+    const reply = await request('allServices');
+    const json = readJson(reply);
+    debugLog(reply.text);
+    return ServicesModel.listFromJson(json);
+  }
+
+  async adminServiceId(id: string): Promise<ServicesModel> {
+    return ServicesModel.fromJson(readJson(await request('adminService', { param: id })));
+  }
+
+  async allRatings(): Promise<RatingModel[]> {
+    return RatingModel.listFromJson(readJson(await request('allRatings')));
+  }
+
+  async allChargingPoints(): Promise<chargingPointModel[]> {
+    return chargingPointModel.listFromJson(readJson(await request('allChargingPoints')));
+  }
+
+  /** The latitude goes as a real: 7 is written 7.0. */
+  async pointLat(latitude: number): Promise<chargingPointModel> {
+    const reply = await request('chargingPointAt', { param: new Real(latitude).toString() });
+    const json = readJson(reply);
+    debugLog(reply.text);
+    return chargingPointModel.fromJson(json);
+  }
+
+  async changeAdminPass(password: string): Promise<WireReply> {
+    const reply = await request('changeAdminPassword', { body: { password } });
+    debugLog(String(reply.status));
+    return reply;
+  }
+}
