@@ -1,0 +1,20 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { openPrefs } from './api/sharedPrefs';
+import { MyApp } from './MyApp';
+import { platform } from './platform/platform';
+
+async function main(): Promise<void> {
+  // Without push the app still works: it starts anyway and says nothing.
+  await platform.push.init().catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  // The screens before sign-in never read the store; a sign-in before it opens keeps its
+  // token in memory for the run.
+  await openPrefs();
+}
+
+void main();

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import Checklist from '@mui/icons-material/Checklist';
+import { setAdminToken } from '../api/adminSession';
+import { sharedPrefs } from '../api/sharedPrefs';
+import { debugLog } from '../debugLog';
+import { push } from '../navigation/navigator';
+import type { ConnectionKind } from '../platform/connectivity';
+import { platform } from '../platform/platform';
+import { slate, slateAt, TFmyGray } from '../ui/colors';
+import { CustomFlatButton } from '../ui/CustomFlatButton';
+import { FooterCaption } from '../ui/FooterCaption';
+import { MyCustomLogo } from '../ui/MyCustomLogo';
+import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
+import { MyCustomTextField } from '../ui/MyCustomTextField';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { showToast } from '../ui/toast';
+import { ButtomNavBarClass, MainEmployeeClass, UsersClass } from './consoles';
+import { ForgetPassClass } from './ForgetPassClass';
+import { loginCascade, type SignIn } from './loginCascade';
+import { SignUpPageClass } from './SignUpPageClass';
+import { Gap, SignInColumn } from './SignInColumn';
+import { showUnreachable } from './showUnreachable';
+
+/** 1 when there is no connection at all; any kind of link counts as connected. */
+export function showConnectivitySnackBar(result: ConnectionKind): 0 | 1 {
+  return result === 'none' ? 1 : 0;
+}
+
+function displayWarningMotionToast(): void {
+  showToast({
+    kind: 'warning',
+    title: 'لا يوجد اتصال بالانترنت',
+    description: 'افحص اتصالك بالانترنت وحاول مرة اخرى',
+  });
+}
+
+function enter({ role, token }: SignIn): void {
+  switch (role) {
+    case 'citizen':
+      debugLog('User signed in');
+      void sharedPrefs.saveToken(token);
+      push(<ButtomNavBarClass />);
+      break;
+    case 'employee':
+      debugLog('Employee signed in');
+      void sharedPrefs.saveToken(token);
+      push(<MainEmployeeClass />);
+      break;
+    case 'admin':
+      debugLog('Admin login');
+      // The admin console's token stays in memory; the stored entry is left as it was.
+      setAdminToken(token);
+      push(<UsersClass />);
+      break;
+  }
+}
+
+const line = { color: slate, fontSize: 18, textAlign: 'center', margin: 0 } as const;
+
+export function LoginBody() {
+  const [identity, setIdentity] = useState('');
+  const [password, setPassword] = useState('');
+
+  const clearValues = () => {
+    setIdentity('');
+    setPassword('');
+  };
+
+  const login = async () => {
+    if (!identity.trim() || !password.trim()) {
+      debugLog('Empty fields');
+      return;
+    }
+    let signIn: SignIn | undefined;
+    try {
+      signIn = await loginCascade(identity, password);
+    } catch {
+      showUnreachable();
+      return;
+    }
+    if (!signIn) {
+      debugLog('faild to sign in');
+      showToast({ kind: 'error', title: 'رقم الهوية أو كلمة المرور غير صحيحة' });
+      return;
+    }
+    clearValues();
+    enter(signIn);
+  };
+
+  const onContinue = async () => {
+    const kind = await platform.connectivity.check();
+    if (showConnectivitySnackBar(kind) === 1) {
+      displayWarningMotionToast();
+      return;
+    }
+    void login();
+  };
+
+  return (
+    <SignInColumn>
+      <Gap weight={2} />
+      <MyCustomLogo />
+      <Gap />
+      <p style={line}>اذا كان لديك حساب</p>
+      <p style={{ ...line, marginTop: 10 }}>قم بتسجيل الدخول الى حسابك</p>
+      <Gap weight={2} />
+      <MyCustomTextField
+        hint="أدخل رقم الهوية"
+        icon={Checklist}
+        inputMode="numeric"
+        value={identity}
+        onChange={setIdentity}
+      />
+      <div style={{ height: 15 }} />
+      <MyCustomPasswordField hint="أدخل كلمة المرور" value={password} onChange={setPassword} />
+      <div style={{ height: 10, flexShrink: 0 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CustomFlatButton label="هل نسيت كلمة المرور؟" fontSize={13} destination={<ForgetPassClass />} />
+      </div>
+      <Gap />
+      <PrimaryButton onClick={onContinue}>استمرار</PrimaryButton>
+      <Gap />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <span style={{ color: slateAt(0.6), fontSize: 15 }}>لا تملك حساب؟ </span>
+        <CustomFlatButton label="سجل من هنا" fontSize={13} destination={<SignUpPageClass />} />
+      </div>
+      <Gap weight={2} />
+      <FooterCaption color={TFmyGray} fontSize={13} />
+    </SignInColumn>
+  );
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import Checklist from '@mui/icons-material/Checklist';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import { request } from '../api/catalogue';
+import { debugLog } from '../debugLog';
+import { push } from '../navigation/navigator';
+import { primaryBlue, slateAt, TFmyGray } from '../ui/colors';
+import { CustomFlatButton } from '../ui/CustomFlatButton';
+import { FooterCaption } from '../ui/FooterCaption';
+import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
+import { MyCustomTextField } from '../ui/MyCustomTextField';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { showToast } from '../ui/toast';
+import { LoginPageClass } from './LoginPageClass';
+import { Gap, SignInColumn } from './SignInColumn';
+import { showUnreachable } from './showUnreachable';
+
+function refusal(status: number): string {
+  return status === 409 ? 'رقم الهوية مسجل مسبقا' : 'تعذر انشاء الحساب';
+}
+
+export function SignUpPageClass() {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [identity, setIdentity] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordAgain, setPasswordAgain] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const clearValues = () => {
+    for (const set of [setName, setPhone, setIdentity, setPassword, setPasswordAgain]) set('');
+  };
+
+  const signUp = async () => {
+    if ([name, phone, identity, password].some((text) => !text.trim())) {
+      debugLog('Empty fields');
+      showToast({ kind: 'warning', title: 'يرجى تعبئة جميع الحقول' });
+      return;
+    }
+    if (password !== passwordAgain) {
+      showToast({ kind: 'error', title: 'كلمتا المرور غير متطابقتين' });
+      return;
+    }
+    setSending(true);
+    try {
+      const reply = await request('signUp', { body: { name, Identity: identity, password, phoneNumber: phone } });
+      debugLog(String(reply.status));
+      if (reply.status === 201) {
+        debugLog('Successfully signed up');
+        clearValues();
+        showToast({ kind: 'success', title: 'تم انشاء الحساب بنجاح' });
+        push(<LoginPageClass />);
+      } else {
+        debugLog('faild to signup');
+        showToast({ kind: 'error', title: refusal(reply.status) });
+      }
+    } catch {
+      showUnreachable();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <SignInColumn>
+      <Gap weight={2} />
+      <p style={{ color: primaryBlue, fontSize: 15, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+        أنشأ حساب جديد الان!
+      </p>
+      <Gap />
+      <MyCustomTextField hint="أدخل الاسم الرباعي" icon={PersonOutlined} value={name} onChange={setName} />
+      <Gap weight={0.5} />
+      <MyCustomTextField
+        hint="رقم الهاتف المحمول"
+        icon={PhoneAndroid}
+        inputMode="numeric"
+        value={phone}
+        onChange={setPhone}
+      />
+      <Gap weight={0.5} />
+      <MyCustomTextField
+        hint="أدخل رقم الهوية"
+        icon={Checklist}
+        inputMode="numeric"
+        value={identity}
+        onChange={setIdentity}
+      />
+      <Gap weight={0.5} />
+      <MyCustomPasswordField hint="أدخل كلمة المرور" value={password} onChange={setPassword} />
+      <Gap weight={0.5} />
+      <MyCustomPasswordField hint="أعد ادخال كلمة المرور" value={passwordAgain} onChange={setPasswordAgain} />
+      <Gap />
+      <PrimaryButton loading={sending} onClick={() => void signUp()}>
+        سجل
+      </PrimaryButton>
+      <Gap weight={0.5} />
+      <p style={{ color: slateAt(0.6), fontSize: 15, textAlign: 'center', margin: 0 }}>او</p>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomFlatButton label="تسجيل الدخول الى حسابك" fontSize={15} destination={<LoginPageClass />} />
+      </div>
+      <Gap weight={2} />
+      <FooterCaption color={TFmyGray} fontSize={13} />
+    </SignInColumn>
+  );
+}

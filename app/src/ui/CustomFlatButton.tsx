@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { push } from '../navigation/navigator';
+import { primaryBlue } from './colors';
+import { startAction, type Action } from './startAction';
+
+interface Props {
+  destination: ReactNode;
+  label: string;
+  fontSize: number;
+  action?: Action;
+}
+
+/** A link-style button: blue label, transparent, a dark ripple; starts its action and pushes. */
+export function CustomFlatButton({ destination, label, fontSize, action }: Props) {
+  return (
+    <Button
+      variant="text"
+      onClick={() => {
+        startAction(action);
+        push(destination);
+      }}
+      sx={{
+        // The label sits at the left edge of the button.
+        justifyContent: 'flex-end',
+        color: primaryBlue,
+        fontFamily: 'ALMARAI',
+        fontSize,
+        minWidth: 0,
+        '&:hover': { backgroundColor: 'transparent' },
+        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
