@@ -7,14 +7,31 @@ async function startApp() {
   return import('./sharedPrefs');
 }
 
-async function storedEntries(): Promise<unknown[]> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
     const opening = indexedDB.open('prefs');
     opening.onsuccess = () => resolve(opening.result);
     opening.onerror = () => reject(opening.error);
   });
+}
+
+async function storedEntries(): Promise<unknown[]> {
+  const db = await openDatabase();
   const all = db.transaction('entries').objectStore('entries').getAll();
   return new Promise((resolve) => (all.onsuccess = () => resolve(all.result)));
+}
+
+async function tamperWithToken(): Promise<void> {
+  const db = await openDatabase();
+  const entries = db.transaction('entries', 'readwrite').objectStore('entries');
+  const read = entries.get('token');
+  await new Promise((resolve) => (read.onsuccess = resolve));
+  const sealed = read.result as { iv: Uint8Array; data: ArrayBuffer };
+  const data = new Uint8Array(sealed.data.slice(0));
+  data[0] ^= 1;
+  const write = entries.put({ iv: sealed.iv, data: data.buffer }, 'token');
+  await new Promise((resolve) => (write.onsuccess = resolve));
+  db.close();
 }
 
 describe('sharedPrefs', () => {
@@ -62,6 +79,22 @@ describe('sharedPrefs', () => {
     };
     const stored = new TextDecoder('latin1').decode(new Uint8Array(sealed.data));
     expect(stored).not.toContain(token);
+  });
+
+  it('starts without a token when the stored one cannot be decrypted', async () => {
+    const first = await startApp();
+    await first.openPrefs();
+    await first.sharedPrefs.saveToken('tok-1');
+    await tamperWithToken();
+
+    const second = await startApp();
+    await second.openPrefs();
+    expect(second.readToken()).toBe('null');
+    await second.sharedPrefs.saveToken('tok-2');
+
+    const third = await startApp();
+    await third.openPrefs();
+    expect(third.readToken()).toBe('tok-2');
   });
 
   it('works from memory for the run when the store cannot open', async () => {

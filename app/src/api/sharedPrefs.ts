@@ -109,7 +109,12 @@ function get(db: IDBDatabase, entry: string): Promise<unknown> {
   return settle(db.transaction(ENTRIES).objectStore(ENTRIES).get(entry));
 }
 
-function write(db: IDBDatabase, entry: string, value: unknown, mode: 'add' | 'put' | 'delete'): Promise<void> {
+function write(
+  db: IDBDatabase,
+  entry: string,
+  value: unknown,
+  mode: 'add' | 'put' | 'delete',
+): Promise<void> {
   const transaction = db.transaction(ENTRIES, 'readwrite');
   const entries = transaction.objectStore(ENTRIES);
   if (mode === 'delete') entries.delete(entry);

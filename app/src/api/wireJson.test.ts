@@ -69,6 +69,7 @@ describe('writeJson', () => {
     ['نص "مقتبس"\n', '"نص \\"مقتبس\\"\\n"'],
     [[true, false, null, []], '[true,false,null,[]]'],
     [{ b: 1, a: { c: new Real(2) }, list: ['x'] }, '{"b":1,"a":{"c":2.0},"list":["x"]}'],
+    [[new WireNumber('7.10', 7.1), new WireNumber('9007199254740993', 2 ** 53)], '[7.10,9007199254740993]'],
   ])('writes %o as %s', (value, text) => {
     expect(writeJson(value)).toBe(text);
   });
@@ -84,6 +85,10 @@ describe('writeJson', () => {
 
   it.each([7.5, 2 ** 53, Number.NaN])('refuses the plain number %d (reals go as Real)', (value) => {
     expect(() => writeJson(value)).toThrow(TypeError);
+  });
+
+  it('refuses a missing value', () => {
+    expect(() => writeJson({ a: undefined } as unknown as WireValue)).toThrow(TypeError);
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses the real %d', (value) => {

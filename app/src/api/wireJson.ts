@@ -54,19 +54,39 @@ function realText(value: number): string {
 }
 
 export type WireValue =
-  null | boolean | string | number | Real | readonly WireValue[] | { readonly [key: string]: WireValue };
+  | null
+  | boolean
+  | string
+  | number
+  | Real
+  | WireNumber
+  | readonly WireValue[]
+  | { readonly [key: string]: WireValue };
 
-/** Keys in insertion order; plain numbers must be integers, reals go as `Real`. */
+/**
+ * Keys in insertion order; plain numbers must be integers, reals go as `Real`, and
+ * a number read from the wire is written as it was read.
+ */
 export function writeJson(value: WireValue): string {
-  if (value instanceof Real) return value.toString();
-  if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer; write reals as Real`);
-    return String(value);
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isSafeInteger(value))
+        throw new TypeError(`${value} is not an integer; write reals as Real`);
+      return String(value);
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof Real) return value.toString();
+      if (value instanceof WireNumber) return value.source;
+      if (isList(value)) return `[${value.map(writeJson).join(',')}]`;
+      return `{${Object.entries(value)
+        .map(([key, member]) => `${JSON.stringify(key)}:${writeJson(member)}`)
+        .join(',')}}`;
+    default:
+      throw new TypeError(`${typeof value} cannot be written as JSON`);
   }
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  if (isList(value)) return `[${value.map(writeJson).join(',')}]`;
-  const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${writeJson(member)}`);
-  return `{${members.join(',')}}`;
 }
 
 const isList = (value: object): value is readonly WireValue[] => Array.isArray(value);
