@@ -33,7 +33,9 @@ export class ChargingPointStore {
     );
     this.#all = db.prepare(`SELECT ${COLUMNS} FROM charging_points ORDER BY rowid`);
     this.#one = db.prepare(`SELECT ${COLUMNS} FROM charging_points WHERE id = ?`);
-    this.#byLatitude = db.prepare(`SELECT ${COLUMNS} FROM charging_points WHERE lat_value = ? ORDER BY rowid LIMIT 1`);
+    this.#byLatitude = db.prepare(
+      `SELECT ${COLUMNS} FROM charging_points WHERE lat_value = ? ORDER BY rowid LIMIT 1`,
+    );
     this.#delete = db.prepare('DELETE FROM charging_points WHERE id = ?');
   }
 

@@ -41,7 +41,11 @@ export interface LatitudeParams {
 export const latitudeParamsSchema = {
   type: 'object',
   properties: {
-    latitude: { type: 'string', maxLength: 40, pattern: '^-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$' },
+    latitude: {
+      type: 'string',
+      maxLength: 40,
+      pattern: '^-?(?:0|[1-9][0-9]*)(?:\\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$',
+    },
   },
   required: ['latitude'],
   additionalProperties: false,

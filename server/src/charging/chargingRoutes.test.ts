@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, createCitizen, createEmployee, createTestApp, type TestApp } from '../../test/testApp.js';
 import { seedChargingPoints } from './seedChargingPoints.js';
 
-const deployment = JSON.parse(readFileSync(new URL('../../../deployment/deployment.json', import.meta.url), 'utf8'));
+const deployment = JSON.parse(
+  readFileSync(new URL('../../../deployment/deployment.json', import.meta.url), 'utf8'),
+);
 
 let t: TestApp;
 let employee: string;
@@ -11,12 +13,20 @@ let citizen: string;
 
 beforeEach(async () => {
   t = await createTestApp();
-  [employee, citizen] = await Promise.all([createEmployee(t).then((e) => e.token), createCitizen(t).then((c) => c.token)]);
+  [employee, citizen] = await Promise.all([
+    createEmployee(t).then((e) => e.token),
+    createCitizen(t).then((c) => c.token),
+  ]);
 });
 afterEach(() => t.close());
 
 const send = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, token?: string, payload?: object) =>
-  t.app.inject({ method, url, headers: token === undefined ? {} : bearer(token), ...(payload && { payload }) });
+  t.app.inject({
+    method,
+    url,
+    headers: token === undefined ? {} : bearer(token),
+    ...(payload && { payload }),
+  });
 
 const point = {
   name: 'محطة شحن الملعب',
@@ -32,7 +42,11 @@ describe('built-in charging sites', () => {
     expect(seedChargingPoints(t.db)).toBe(7);
     const list = (await send('GET', '/chargingPoint')).json<Record<string, string>[]>();
     expect(list.map(({ _id, ...rest }) => rest)).toEqual(
-      deployment.chargingSites.map((s: Record<string, unknown>) => ({ ...s, lat: String(s.lat), long: String(s.long) })),
+      deployment.chargingSites.map((s: Record<string, unknown>) => ({
+        ...s,
+        lat: String(s.lat),
+        long: String(s.long),
+      })),
     );
     expect((await send('DELETE', `/chargingPoint/${list[3]!._id}`, employee)).statusCode).toBe(200);
     expect(seedChargingPoints(t.db)).toBe(0);
@@ -52,8 +66,12 @@ describe('charging points', () => {
 
   it('anyone finds the first point at a latitude, however the number is written', async () => {
     seedChargingPoints(t.db);
-    const second = (await send('POST', '/chargingPoint', employee, { ...point, name: 'ثانية', lat: '32.2211' })).json()._id;
-    const whole = (await send('POST', '/chargingPoint', employee, { ...point, name: 'عدد صحيح', lat: '7' })).json()._id;
+    const second = (
+      await send('POST', '/chargingPoint', employee, { ...point, name: 'ثانية', lat: '32.2211' })
+    ).json()._id;
+    const whole = (
+      await send('POST', '/chargingPoint', employee, { ...point, name: 'عدد صحيح', lat: '7' })
+    ).json()._id;
     for (const latitude of ['32.2211', '32.22110', '3.22211e1']) {
       const res = await send('GET', `/chargingPoint/${latitude}`);
       expect(res.json()).toMatchObject({ name: 'محطة شحن مبنى البلدية', lat: '32.2211' });
@@ -61,12 +79,16 @@ describe('charging points', () => {
     }
     expect((await send('GET', '/chargingPoint/7.0')).json()._id).toBe(whole);
     expect((await send('GET', '/chargingPoint/8.0')).statusCode).toBe(404);
-    for (const bad of ['abc', '7.', 'NaN', '1;DROP']) expect((await send('GET', `/chargingPoint/${bad}`)).statusCode).toBe(400);
+    for (const bad of ['abc', '7.', 'NaN', '1;DROP'])
+      expect((await send('GET', `/chargingPoint/${bad}`)).statusCode).toBe(400);
   });
 
   it('an employee changes some fields of a point and the rest stay', async () => {
     const id = (await send('POST', '/chargingPoint', employee, point)).json()._id;
-    const res = await send('PATCH', `/chargingPoint/${id}`, employee, { openingTime: '09:30 صباحا', lat: '-33.5' });
+    const res = await send('PATCH', `/chargingPoint/${id}`, employee, {
+      openingTime: '09:30 صباحا',
+      lat: '-33.5',
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ ...point, openingTime: '09:30 صباحا', lat: '-33.5', _id: id });
     expect((await send('GET', '/chargingPoint/-33.5')).json()._id).toBe(id);
@@ -93,7 +115,12 @@ describe('charging points', () => {
     ['a change of an unknown key', 'PATCH', { lat_value: '1' }],
   ] as const)('refuses %s', async (_, method, body) => {
     const id = (await send('POST', '/chargingPoint', employee, point)).json()._id;
-    const res = await send(method, method === 'POST' ? '/chargingPoint' : `/chargingPoint/${id}`, employee, JSON.parse(JSON.stringify(body)));
+    const res = await send(
+      method,
+      method === 'POST' ? '/chargingPoint' : `/chargingPoint/${id}`,
+      employee,
+      JSON.parse(JSON.stringify(body)),
+    );
     expect(res.statusCode).toBe(400);
     expect((await send('GET', '/chargingPoint')).json()).toEqual([{ ...point, _id: id }]);
   });

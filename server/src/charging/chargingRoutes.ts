@@ -16,15 +16,24 @@ import { ChargingPointStore } from './ChargingPointStore.js';
 
 const NOT_FOUND = 'charging point not found';
 
-export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db }) => {
+export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db },
+) => {
   const store = new ChargingPointStore(db);
 
-  app.get('/chargingPoint', async (_request, reply) => sendJson(reply, 200, store.list().map(chargingPointRecord)));
+  app.get('/chargingPoint', async (_request, reply) =>
+    sendJson(reply, 200, store.list().map(chargingPointRecord)),
+  );
 
-  app.get<{ Params: LatitudeParams }>('/chargingPoint/:latitude', { schema: { params: latitudeParamsSchema } }, async (request, reply) => {
-    const point = store.findByLatitude(Number(request.params.latitude));
-    return point ? sendJson(reply, 200, chargingPointRecord(point)) : sendError(reply, 404, NOT_FOUND);
-  });
+  app.get<{ Params: LatitudeParams }>(
+    '/chargingPoint/:latitude',
+    { schema: { params: latitudeParamsSchema } },
+    async (request, reply) => {
+      const point = store.findByLatitude(Number(request.params.latitude));
+      return point ? sendJson(reply, 200, chargingPointRecord(point)) : sendError(reply, 404, NOT_FOUND);
+    },
+  );
 
   app.post<{ Body: ChargingPointFields }>(
     '/chargingPoint',
@@ -45,6 +54,8 @@ export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
     '/chargingPoint/:id',
     { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
     async (request, reply) =>
-      store.delete(request.params.id) ? sendJson(reply, 200, { _id: request.params.id }) : sendError(reply, 404, NOT_FOUND),
+      store.delete(request.params.id)
+        ? sendJson(reply, 200, { _id: request.params.id })
+        : sendError(reply, 404, NOT_FOUND),
   );
 };

@@ -8,4 +8,8 @@ const LONGITUDE = `-?(?:180(?:\\.0{1,24})?|(?:1[0-7][0-9]|[1-9]?[0-9])${FRACTION
 export const latitudeTextSchema = { type: 'string', maxLength: 32, pattern: `^${LATITUDE}$` } as const;
 export const longitudeTextSchema = { type: 'string', maxLength: 32, pattern: `^${LONGITUDE}$` } as const;
 /** "latitude,longitude", as the directions provider takes an origin or a destination. */
-export const positionTextSchema = { type: 'string', maxLength: 65, pattern: `^${LATITUDE},${LONGITUDE}$` } as const;
+export const positionTextSchema = {
+  type: 'string',
+  maxLength: 65,
+  pattern: `^${LATITUDE},${LONGITUDE}$`,
+} as const;

@@ -20,13 +20,17 @@ function readChargingSites(): ChargingSite[] {
   const isSite = (site: unknown): site is ChargingSite => {
     const s = site as Record<string, unknown>;
     return (
-      typeof s === 'object' && s !== null &&
+      typeof s === 'object' &&
+      s !== null &&
       ['name', 'openingTime', 'closingTime', 'days'].every((key) => typeof s[key] === 'string') &&
-      typeof s.lat === 'number' && Math.abs(s.lat) <= 90 &&
-      typeof s.long === 'number' && Math.abs(s.long) <= 180
+      typeof s.lat === 'number' &&
+      Math.abs(s.lat) <= 90 &&
+      typeof s.long === 'number' &&
+      Math.abs(s.long) <= 180
     );
   };
-  if (!Array.isArray(sites) || !sites.every(isSite)) throw new Error(`${DEPLOYMENT_FILE.pathname}: chargingSites is malformed`);
+  if (!Array.isArray(sites) || !sites.every(isSite))
+    throw new Error(`${DEPLOYMENT_FILE.pathname}: chargingSites is malformed`);
   return sites;
 }
 

@@ -21,7 +21,8 @@ export interface ComplaintWithPhoto extends ComplaintRow {
 
 export const NEW_COMPLAINT_STATUS = 'غير مقروءة';
 
-const COLUMNS = 'c.id, c.owner_name, c.name, c.description, c.problem_type, c.problem_status, c.problem_date, c.lat, c.long';
+const COLUMNS =
+  'c.id, c.owner_name, c.name, c.description, c.problem_type, c.problem_status, c.problem_date, c.lat, c.long';
 
 /** Complaints and their photos. A citizen reaches only the rows whose owner is that citizen. */
 export class ComplaintStore {

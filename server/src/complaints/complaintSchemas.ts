@@ -3,7 +3,12 @@ import { base64PictureSchema } from './decodePicture.js';
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 /** "yyyy-MM-dd", a real calendar day. */
-export const dateTextSchema = { type: 'string', maxLength: 10, pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', format: 'date' } as const;
+export const dateTextSchema = {
+  type: 'string',
+  maxLength: 10,
+  pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$',
+  format: 'date',
+} as const;
 
 /** Path parameter naming one record by its `_id`. */
 export const idParamsSchema = {

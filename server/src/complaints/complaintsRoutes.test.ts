@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, createCitizen, createEmployee, createTestApp, signInAdmin, type TestAccount, type TestApp } from '../../test/testApp.js';
+import {
+  bearer,
+  createCitizen,
+  createEmployee,
+  createTestApp,
+  signInAdmin,
+  type TestAccount,
+  type TestApp,
+} from '../../test/testApp.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
 
@@ -22,13 +30,22 @@ let admin: string;
 
 beforeAll(async () => {
   t = await createTestApp();
-  [citizenA, citizenB, employee] = await Promise.all([createCitizen(t, { name: 'سارة' }), createCitizen(t), createEmployee(t)]);
+  [citizenA, citizenB, employee] = await Promise.all([
+    createCitizen(t, { name: 'سارة' }),
+    createCitizen(t),
+    createEmployee(t),
+  ]);
   admin = await signInAdmin(t);
 });
 afterAll(() => t.close());
 
 const send = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, token?: string, payload?: unknown) =>
-  t.app.inject({ method, url, headers: token === undefined ? {} : bearer(token), ...(payload !== undefined && { payload: payload as object }) });
+  t.app.inject({
+    method,
+    url,
+    headers: token === undefined ? {} : bearer(token),
+    ...(payload !== undefined && { payload: payload as object }),
+  });
 
 const report = async (owner: TestAccount, fields: Record<string, unknown> = {}): Promise<string> => {
   const res = await send('POST', '/problems', owner.token, complaint(fields));
@@ -59,8 +76,15 @@ describe('a citizen reports a complaint', () => {
   });
 
   it('takes a complaint without photo or position: empty photo, no lat and long keys', async () => {
-    const { lat: _lat, long: _long, ...withoutPosition } = complaint({ photo: '', name: '', problem_type: '', description: '' });
-    const res = await send('POST', '/problems', citizenA.token, withoutPosition);
+    const withoutPosition = complaint({
+      photo: '',
+      name: '',
+      problem_type: '',
+      description: '',
+      lat: undefined,
+      long: undefined,
+    });
+    const res = await send('POST', '/problems', citizenA.token, JSON.parse(JSON.stringify(withoutPosition)));
     expect(res.statusCode).toBe(201);
     const one = await send('GET', `/problems/${res.json()._id}`, citizenA.token);
     expect(one.json()).toEqual({
@@ -82,7 +106,9 @@ describe('a citizen reports a complaint', () => {
   });
 
   it('takes a photo larger than the ordinary body limit', async () => {
-    const big = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(2 * 1024 * 1024)]).toString('base64');
+    const big = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(2 * 1024 * 1024)]).toString(
+      'base64',
+    );
     expect((await send('POST', '/problems', citizenA.token, complaint({ photo: big }))).statusCode).toBe(201);
   });
 });
@@ -111,17 +137,26 @@ describe('access to complaints', () => {
     ['PATCH', '/problem/update/:idOfA', 'citizenA', 403],
     ['PATCH', '/problem/update/:idOfA', undefined, 401],
   ] as const)('%s %s as %s: %i', async (method, path, who, status) => {
-    const token = { citizenA: citizenA?.token, citizenB: citizenB?.token, employee: employee?.token, admin }[who ?? ''] as string | undefined;
-    const payload = method === 'POST' ? complaint() : method === 'PATCH' ? { problem_status: 'x' } : undefined;
+    const token =
+      who && { citizenA: citizenA.token, citizenB: citizenB.token, employee: employee.token, admin }[who];
+    const payload =
+      method === 'POST' ? complaint() : method === 'PATCH' ? { problem_status: 'x' } : undefined;
     const res = await send(method, path.replace(':idOfA', idOfA), token, payload);
     expect(res.statusCode).toBe(status);
     expect(Object.keys(res.json())).toEqual(['error']);
     // Nothing was changed on the way.
-    expect((await send('GET', `/problems/${idOfA}`, citizenA.token)).json().problem_status).toBe('غير مقروءة');
+    expect((await send('GET', `/problems/${idOfA}`, citizenA.token)).json().problem_status).toBe(
+      'غير مقروءة',
+    );
   });
 
   it('refuses an upload without a session before reading its body', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/problems', headers: { 'content-type': 'application/json' }, payload: '{"not json' });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/problems',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"not json',
+    });
     expect(res.statusCode).toBe(401);
   });
 });
@@ -139,10 +174,14 @@ describe('an employee handles complaints', () => {
     const one = await send('GET', `/adminProblemId/${fromB}`, employee.token);
     expect(one.json()).toMatchObject({ _id: fromB, photo: JPEG, description: 'كابل مقطوع' });
 
-    const changed = await send('PATCH', `/problem/update/${fromB}`, employee.token, { problem_status: 'قيد التنفيذ' });
+    const changed = await send('PATCH', `/problem/update/${fromB}`, employee.token, {
+      problem_status: 'قيد التنفيذ',
+    });
     expect(changed.statusCode).toBe(200);
     expect(changed.json()).toMatchObject({ _id: fromB, problem_status: 'قيد التنفيذ' });
-    expect((await send('GET', `/problems/${fromB}`, citizenB.token)).json().problem_status).toBe('قيد التنفيذ');
+    expect((await send('GET', `/problems/${fromB}`, citizenB.token)).json().problem_status).toBe(
+      'قيد التنفيذ',
+    );
   });
 
   it('deletes any complaint; the owner deletes their own; a second delete finds nothing', async () => {
@@ -154,7 +193,12 @@ describe('an employee handles complaints', () => {
       expect((await send('DELETE', `/problems/${id}`, citizenA.token)).statusCode).toBe(404);
       expect((await send('GET', `/adminProblemId/${id}`, employee.token)).statusCode).toBe(404);
     }
-    expect(t.db.prepare('SELECT count(*) FROM complaint_photos WHERE complaint_id IN (?, ?)').pluck().get(byEmployee, byOwner)).toBe(0);
+    expect(
+      t.db
+        .prepare('SELECT count(*) FROM complaint_photos WHERE complaint_id IN (?, ?)')
+        .pluck()
+        .get(byEmployee, byOwner),
+    ).toBe(0);
   });
 
   it.each([
@@ -183,7 +227,12 @@ describe('complaint validation', () => {
     ['a number for a text', { problem_type: 7 }],
   ])('refuses %s with a short 400', async (_, fields) => {
     const before = t.db.prepare('SELECT count(*) FROM complaints').pluck().get();
-    const res = await send('POST', '/problems', citizenA.token, JSON.parse(JSON.stringify(complaint(fields))));
+    const res = await send(
+      'POST',
+      '/problems',
+      citizenA.token,
+      JSON.parse(JSON.stringify(complaint(fields))),
+    );
     expect(res.statusCode).toBe(400);
     expect(Object.keys(res.json())).toEqual(['error']);
     expect(t.db.prepare('SELECT count(*) FROM complaints').pluck().get()).toBe(before);
@@ -202,7 +251,9 @@ describe('complaint validation', () => {
 describe('storage of a complaint', () => {
   it('stores the complaint and its photo in one transaction: a failing photo write leaves no complaint', async () => {
     const before = t.db.prepare('SELECT count(*) FROM complaints').pluck().get();
-    t.db.exec("CREATE TEMP TRIGGER photo_write_fails BEFORE INSERT ON complaint_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    t.db.exec(
+      "CREATE TEMP TRIGGER photo_write_fails BEFORE INSERT ON complaint_photos BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     try {
       const res = await send('POST', '/problems', citizenA.token, complaint());
       expect(res.statusCode).toBe(500);
@@ -224,7 +275,12 @@ describe('storage of a complaint', () => {
     try {
       const citizen = await createCitizen(small);
       const photo = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(4096)]).toString('base64');
-      const res = await small.app.inject({ method: 'POST', url: '/problems', headers: bearer(citizen.token), payload: complaint({ photo }) });
+      const res = await small.app.inject({
+        method: 'POST',
+        url: '/problems',
+        headers: bearer(citizen.token),
+        payload: complaint({ photo }),
+      });
       expect(res.statusCode).toBe(413);
     } finally {
       await small.close();

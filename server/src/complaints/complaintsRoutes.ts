@@ -19,12 +19,19 @@ const NOT_FOUND = 'complaint not found';
 
 // Guards run on request, before a body is read, so nobody can make the server parse a
 // 16 MiB upload without a valid session.
-export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db, settings }) => {
+export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
   const store = new ComplaintStore(db);
 
   app.post<{ Body: NewComplaint }>(
     '/problems',
-    { onRequest: app.guard.citizen, bodyLimit: settings.problemsBodyLimit, schema: { body: newComplaintSchema } },
+    {
+      onRequest: app.guard.citizen,
+      bodyLimit: settings.problemsBodyLimit,
+      schema: { body: newComplaintSchema },
+    },
     async (request, reply) => {
       const photo = decodePicture(request.body.photo);
       if ('error' in photo) return sendError(reply, 400, photo.error);
@@ -34,7 +41,11 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   );
 
   app.get('/problems', { onRequest: app.guard.citizen }, async (request, reply) =>
-    sendJson(reply, 200, store.list(request.account.id).map((row) => complaintRecord(row))),
+    sendJson(
+      reply,
+      200,
+      store.list(request.account.id).map((row) => complaintRecord(row)),
+    ),
   );
 
   app.get<{ Params: IdParams }>(
@@ -42,7 +53,9 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
     { onRequest: app.guard.citizen, schema: { params: idParamsSchema } },
     async (request, reply) => {
       const complaint = store.find(request.params.id, request.account.id);
-      return complaint ? sendJson(reply, 200, complaintRecord(complaint, complaint.photo)) : sendError(reply, 404, NOT_FOUND);
+      return complaint
+        ? sendJson(reply, 200, complaintRecord(complaint, complaint.photo))
+        : sendError(reply, 404, NOT_FOUND);
     },
   );
 
@@ -58,7 +71,11 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   );
 
   app.get('/allproblems', { onRequest: app.guard.employee }, async (_request, reply) =>
-    sendJson(reply, 200, store.list().map((row) => complaintRecord(row))),
+    sendJson(
+      reply,
+      200,
+      store.list().map((row) => complaintRecord(row)),
+    ),
   );
 
   app.get<{ Params: IdParams }>(
@@ -66,7 +83,9 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
     { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
     async (request, reply) => {
       const complaint = store.find(request.params.id);
-      return complaint ? sendJson(reply, 200, complaintRecord(complaint, complaint.photo)) : sendError(reply, 404, NOT_FOUND);
+      return complaint
+        ? sendJson(reply, 200, complaintRecord(complaint, complaint.photo))
+        : sendError(reply, 404, NOT_FOUND);
     },
   );
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { base64PictureSchema, decodePicture } from './decodePicture.js';
 
-const b64 = (bytes: number[] | string) => Buffer.from(typeof bytes === 'string' ? bytes : bytes).toString('base64');
+const b64 = (bytes: number[] | string) =>
+  Buffer.from(typeof bytes === 'string' ? bytes : bytes).toString('base64');
 const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
 const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
 const webp = 'RIFF\x10\x00\x00\x00WEBPVP8 ';
@@ -23,9 +24,17 @@ describe('decodePicture', () => {
 
   it.each([
     ['plain text', b64('hello world, not a picture'), 'photo is not a JPEG, PNG, WebP or HEIC picture'],
-    ['an SVG drawing', b64('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'photo is not a JPEG, PNG, WebP or HEIC picture'],
+    [
+      'an SVG drawing',
+      b64('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'photo is not a JPEG, PNG, WebP or HEIC picture',
+    ],
     ['a truncated JPEG mark', b64([0xff, 0xd8]), 'photo is not a JPEG, PNG, WebP or HEIC picture'],
-    ['an ISO box of another brand', b64('\x00\x00\x00\x18ftypisom\x00\x00\x00\x00'), 'photo is not a JPEG, PNG, WebP or HEIC picture'],
+    [
+      'an ISO box of another brand',
+      b64('\x00\x00\x00\x18ftypisom\x00\x00\x00\x00'),
+      'photo is not a JPEG, PNG, WebP or HEIC picture',
+    ],
     ['a length that is not a multiple of four', b64(jpeg).slice(0, -1), 'photo is not valid Base64'],
     ['non-zero bits under the padding', '/9j/4AB=', 'photo is not valid Base64'],
   ])('refuses %s', (_, text, error) => {

@@ -13,7 +13,8 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 export function decodePicture(text: string): DecodedPicture {
   if (text.length % 4 !== 0 || !hasZeroPadBits(text)) return { error: 'photo is not valid Base64' };
   const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > 0 && !isPicture(bytes)) return { error: 'photo is not a JPEG, PNG, WebP or HEIC picture' };
+  if (bytes.length > 0 && !isPicture(bytes))
+    return { error: 'photo is not a JPEG, PNG, WebP or HEIC picture' };
   return { bytes };
 }
 

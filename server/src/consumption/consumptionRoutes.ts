@@ -17,7 +17,11 @@ const consumptionEntrySchema = {
       type: 'array',
       minItems: 12,
       maxItems: 12,
-      items: { type: 'string', maxLength: 40, pattern: '^\\s*[-+]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][-+]?[0-9]+)?\\s*$' },
+      items: {
+        type: 'string',
+        maxLength: 40,
+        pattern: '^\\s*[-+]?(?:[0-9]+\\.?[0-9]*|\\.[0-9]+)(?:[eE][-+]?[0-9]+)?\\s*$',
+      },
     },
     minMonth: { type: 'string', pattern: '^(?:[1-9]|1[0-2])$' },
   },
@@ -25,7 +29,10 @@ const consumptionEntrySchema = {
   additionalProperties: false,
 } as const;
 
-export const consumptionRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db }) => {
+export const consumptionRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db },
+) => {
   const insert = db.prepare<[string, string, string, number]>(
     'INSERT INTO consumption_entries (all_consump, min_month, employee_id, created_at) VALUES (?, ?, ?, ?)',
   );

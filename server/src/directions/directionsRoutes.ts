@@ -38,7 +38,10 @@ const directionsQuerySchema = {
 } as const;
 
 /** Relays the app's directions request to the map provider, adding the key that only the server holds. */
-export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { settings }) => {
+export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { settings },
+) => {
   app.get<{ Querystring: DirectionsQuery }>(
     '/maps/api/directions/json',
     { schema: { querystring: directionsQuerySchema } },
@@ -46,7 +49,8 @@ export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
       const { mapsApiKey, mapsDirectionsUrl } = settings;
       if (mapsApiKey === undefined) return sendJson(reply, 200, { status: 'REQUEST_DENIED', routes: [] });
       const url = new URL(mapsDirectionsUrl);
-      for (const [name, value] of Object.entries(request.query)) if (name !== 'key') url.searchParams.set(name, value);
+      for (const [name, value] of Object.entries(request.query))
+        if (name !== 'key') url.searchParams.set(name, value);
       url.searchParams.set('key', mapsApiKey);
       let status: number;
       let text: string;
@@ -54,15 +58,16 @@ export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
         const response = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
         status = response.status;
         text = await response.text();
+        if (status >= 500) throw new Error(`provider answered ${status}`);
         JSON.parse(text);
       } catch (error) {
-        // The URL carries the key, so only the kind of failure is logged.
-        request.log.warn({ failure: (error as Error).name }, 'directions provider failed');
+        // Never the URL: it carries the key.
+        request.log.warn({ failure: (error as Error).message }, 'directions provider failed');
         return sendError(reply, 502, 'directions provider unavailable');
       }
       // The provider's JSON goes on as it came, so its numbers keep their written form.
       return reply
-        .code(status >= 500 ? 502 : status)
+        .code(status)
         .header('content-type', 'application/json; charset=utf-8')
         .header('cache-control', 'no-store')
         .send(text);

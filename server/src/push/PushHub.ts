@@ -28,7 +28,10 @@ export class PushHub {
 
   /** Writes one `data:` event to the streams of one device, or of every device; returns how many got it. */
   deliver(to: { tokenHash: string } | 'all', payload: string): number {
-    const targets = to === 'all' ? [...this.#streams.values()].flatMap((s) => [...s]) : [...(this.#streams.get(to.tokenHash) ?? [])];
+    const targets =
+      to === 'all'
+        ? [...this.#streams.values()].flatMap((s) => [...s])
+        : [...(this.#streams.get(to.tokenHash) ?? [])];
     for (const stream of targets) stream.write(`data: ${payload}\n\n`);
     return targets.length;
   }

@@ -6,7 +6,12 @@ const TIMEOUT_MS = 10_000;
  * Hands a send body on to the configured push service, with the server key that only this
  * server knows. Returns whether the service accepted it.
  */
-export async function forwardPush(url: string, serverKey: string, body: string, log: FastifyBaseLogger): Promise<boolean> {
+export async function forwardPush(
+  url: string,
+  serverKey: string,
+  body: string,
+  log: FastifyBaseLogger,
+): Promise<boolean> {
   try {
     const response = await fetch(url, {
       method: 'POST',

@@ -45,8 +45,11 @@ describe('push relay', () => {
   let t: TestApp;
   let base: string;
   let employee: string;
-  const register = async () => (await t.app.inject({ method: 'POST', url: '/push/register' })).json<{ deviceToken: string }>().deviceToken;
-  const send = (body: object, token = employee) => t.app.inject({ method: 'POST', url: '/fcm/send', headers: bearer(token), payload: body });
+  const register = async () =>
+    (await t.app.inject({ method: 'POST', url: '/push/register' })).json<{ deviceToken: string }>()
+      .deviceToken;
+  const send = (body: object, token = employee) =>
+    t.app.inject({ method: 'POST', url: '/fcm/send', headers: bearer(token), payload: body });
   const stream = async (deviceToken: string, signal?: AbortSignal) => {
     const res = await fetch(`${base}/push/stream/${deviceToken}`, { signal });
     expect(res.status).toBe(200);
@@ -69,8 +72,12 @@ describe('push relay', () => {
     const { deviceToken } = res.json();
     expect(deviceToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(await register()).not.toBe(deviceToken);
-    const stored = t.db.prepare('SELECT token_hash, registered_at FROM push_devices').all() as { token_hash: string }[];
-    expect(stored.some((row) => row.token_hash.includes(deviceToken) || deviceToken.includes(row.token_hash))).toBe(false);
+    const stored = t.db.prepare('SELECT token_hash, registered_at FROM push_devices').all() as {
+      token_hash: string;
+    }[];
+    expect(
+      stored.some((row) => row.token_hash.includes(deviceToken) || deviceToken.includes(row.token_hash)),
+    ).toBe(false);
   });
 
   it('delivers a send to the device’s open stream as one data event of notification and data', async () => {
@@ -97,7 +104,9 @@ describe('push relay', () => {
     const disconnect = new AbortController();
     await stream(device, disconnect.signal);
     disconnect.abort();
-    await vi.waitFor(async () => expect((await send(sendBody(device))).json()).toEqual({ success: 0, failure: 1 }));
+    await vi.waitFor(async () =>
+      expect((await send(sendBody(device))).json()).toEqual({ success: 0, failure: 1 }),
+    );
     const events = await stream(device);
     expect((await send(sendBody(device, 'بعد العودة'))).json()).toEqual({ success: 1, failure: 0 });
     expect(await events.next()).toBe(eventOf('بعد العودة'));
@@ -115,7 +124,12 @@ describe('push relay', () => {
     ['a citizen', 'citizen', 403],
   ])('refuses a send by %s', async (_, who, status) => {
     const token = who && (await createCitizen(t)).token;
-    const res = await t.app.inject({ method: 'POST', url: '/fcm/send', headers: token ? bearer(token) : {}, payload: sendBody('/topics/all') });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/fcm/send',
+      headers: token ? bearer(token) : {},
+      payload: sendBody('/topics/all'),
+    });
     expect(res.statusCode).toBe(status);
   });
 
@@ -143,10 +157,18 @@ describe('push relay on a configured push service', () => {
     service.listen(0, '127.0.0.1');
     await once(service, 'listening');
     const key = 'AAAAbbbbCCC:secret-server-key';
-    const t = await createTestApp({ pushServiceUrl: `http://127.0.0.1:${(service.address() as AddressInfo).port}/fcm/send`, pushServerKey: key });
+    const t = await createTestApp({
+      pushServiceUrl: `http://127.0.0.1:${(service.address() as AddressInfo).port}/fcm/send`,
+      pushServerKey: key,
+    });
     try {
       const employee = (await createEmployee(t)).token;
-      const res = await t.app.inject({ method: 'POST', url: '/fcm/send', headers: bearer(employee), payload: sendBody('/topics/all') });
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/fcm/send',
+        headers: bearer(employee),
+        payload: sendBody('/topics/all'),
+      });
       expect(res.json()).toEqual({ success: 0, failure: 0, relay: 'ok' });
       expect(res.body).not.toContain('secret');
       expect(received).toHaveLength(1);
@@ -156,7 +178,12 @@ describe('push relay on a configured push service', () => {
           '"data":{"click_action":"FLUTTER_NOTIFICATION_CLICK","name":"qorin","lastname":"velam","status":"done"},"to":"/topics/all"}',
       );
       status = 401;
-      const refused = await t.app.inject({ method: 'POST', url: '/fcm/send', headers: bearer(employee), payload: sendBody('/topics/all') });
+      const refused = await t.app.inject({
+        method: 'POST',
+        url: '/fcm/send',
+        headers: bearer(employee),
+        payload: sendBody('/topics/all'),
+      });
       expect(refused.json()).toEqual({ success: 0, failure: 0, relay: 'failed' });
     } finally {
       await t.close();

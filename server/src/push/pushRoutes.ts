@@ -18,9 +18,14 @@ import {
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 const deviceToken = new RegExp(DEVICE_TOKEN_PATTERN);
 
-export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db, settings }) => {
+export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
   const hub = new PushHub();
-  const register = db.prepare<[string, number]>('INSERT INTO push_devices (token_hash, registered_at) VALUES (?, ?)');
+  const register = db.prepare<[string, number]>(
+    'INSERT INTO push_devices (token_hash, registered_at) VALUES (?, ?)',
+  );
   const isRegistered = db.prepare<[string]>('SELECT 1 FROM push_devices WHERE token_hash = ?').pluck();
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => hub.endAll());
@@ -31,40 +36,56 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
     return sendJson(reply, 201, { deviceToken: token });
   });
 
-  app.get<{ Params: DeviceParams }>('/push/stream/:deviceToken', { schema: { params: deviceParamsSchema } }, async (request, reply) => {
-    const tokenHash = hashToken(request.params.deviceToken);
-    if (isRegistered.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
-    reply.hijack();
-    reply.raw.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-store',
-      'x-accel-buffering': 'no',
-    });
-    reply.raw.write(': connected\n\n');
-    hub.attach(tokenHash, reply.raw);
-    request.log.info({ route: request.routeOptions.url }, 'push stream opened');
-  });
+  app.get<{ Params: DeviceParams }>(
+    '/push/stream/:deviceToken',
+    { schema: { params: deviceParamsSchema } },
+    async (request, reply) => {
+      const tokenHash = hashToken(request.params.deviceToken);
+      if (isRegistered.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+        'x-accel-buffering': 'no',
+      });
+      reply.raw.write(': connected\n\n');
+      hub.attach(tokenHash, reply.raw);
+      request.log.info({ route: request.routeOptions.url }, 'push stream opened');
+    },
+  );
 
-  app.post<{ Body: PushSend }>('/fcm/send', { onRequest: app.guard.employee, schema: { body: pushSendSchema } }, async (request, reply) => {
-    const { notification, priority, data, to } = request.body;
-    // Rebuilt in the order the app reads, whatever order the keys arrived in.
-    const message = {
-      notification: { body: notification.body, title: notification.title },
-      data: { click_action: data.click_action, name: data.name, lastname: data.lastname, status: data.status },
-    };
-    let success = 0;
-    let failure = 0;
-    if (to === ALL_DEVICES_TOPIC) {
-      success = hub.deliver('all', writeJson(message));
-    } else {
-      const delivered = deviceToken.test(to) ? hub.deliver({ tokenHash: hashToken(to) }, writeJson(message)) : 0;
-      if (delivered > 0) success = delivered;
-      else failure = 1;
-    }
-    const { pushServiceUrl, pushServerKey } = settings;
-    if (pushServiceUrl === undefined || pushServerKey === undefined) return sendJson(reply, 200, { success, failure });
-    const body = writeJson({ notification: message.notification, priority, data: message.data, to });
-    const relayed = await forwardPush(pushServiceUrl, pushServerKey, body, request.log);
-    return sendJson(reply, 200, { success, failure, relay: relayed ? 'ok' : 'failed' });
-  });
+  app.post<{ Body: PushSend }>(
+    '/fcm/send',
+    { onRequest: app.guard.employee, schema: { body: pushSendSchema } },
+    async (request, reply) => {
+      const { notification, priority, data, to } = request.body;
+      // Rebuilt in the order the app reads, whatever order the keys arrived in.
+      const message = {
+        notification: { body: notification.body, title: notification.title },
+        data: {
+          click_action: data.click_action,
+          name: data.name,
+          lastname: data.lastname,
+          status: data.status,
+        },
+      };
+      let success = 0;
+      let failure = 0;
+      if (to === ALL_DEVICES_TOPIC) {
+        success = hub.deliver('all', writeJson(message));
+      } else {
+        const delivered = deviceToken.test(to)
+          ? hub.deliver({ tokenHash: hashToken(to) }, writeJson(message))
+          : 0;
+        if (delivered > 0) success = delivered;
+        else failure = 1;
+      }
+      const { pushServiceUrl, pushServerKey } = settings;
+      if (pushServiceUrl === undefined || pushServerKey === undefined)
+        return sendJson(reply, 200, { success, failure });
+      const body = writeJson({ notification: message.notification, priority, data: message.data, to });
+      const relayed = await forwardPush(pushServiceUrl, pushServerKey, body, request.log);
+      return sendJson(reply, 200, { success, failure, relay: relayed ? 'ok' : 'failed' });
+    },
+  );
 };

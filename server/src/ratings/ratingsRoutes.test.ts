@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, createCitizen, createEmployee, createTestApp, signInAdmin, type TestApp } from '../../test/testApp.js';
+import {
+  bearer,
+  createCitizen,
+  createEmployee,
+  createTestApp,
+  signInAdmin,
+  type TestApp,
+} from '../../test/testApp.js';
 
 let t: TestApp;
 let citizen: string;
@@ -17,7 +24,12 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const send = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) =>
-  t.app.inject({ method, url, headers: token === undefined ? {} : bearer(token), ...(payload && { payload }) });
+  t.app.inject({
+    method,
+    url,
+    headers: token === undefined ? {} : bearer(token),
+    ...(payload && { payload }),
+  });
 
 describe('ratings', () => {
   it('a citizen rates, the admin reads the ratings with an integer index and deletes one', async () => {
@@ -28,7 +40,11 @@ describe('ratings', () => {
     await send('POST', '/rating', citizen, { index: 2, note: 'بطيء' });
 
     const list = await send('GET', '/rating', admin);
-    expect(list.body).toMatch(new RegExp(`^\\[\\{"index":5,"note":"","_id":"${id}"\\},\\{"index":2,"note":"بطيء","_id":"[^"]+"\\}\\]$`));
+    expect(list.body).toMatch(
+      new RegExp(
+        `^\\[\\{"index":5,"note":"","_id":"${id}"\\},\\{"index":2,"note":"بطيء","_id":"[^"]+"\\}\\]$`,
+      ),
+    );
 
     expect((await send('DELETE', `/rating/${id}`, admin)).statusCode).toBe(200);
     expect((await send('DELETE', `/rating/${id}`, admin)).statusCode).toBe(404);
@@ -57,6 +73,8 @@ describe('ratings', () => {
     ['DELETE', '/rating/x', 'employee', 403],
   ] as const)('%s %s as %s: %i', async (method, url, who, status) => {
     const token = who && { citizen, employee }[who];
-    expect((await send(method, url, token, method === 'POST' ? { index: 3, note: '' } : undefined)).statusCode).toBe(status);
+    expect(
+      (await send(method, url, token, method === 'POST' ? { index: 3, note: '' } : undefined)).statusCode,
+    ).toBe(status);
   });
 });

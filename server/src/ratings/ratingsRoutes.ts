@@ -30,22 +30,36 @@ interface RatingRow {
 
 const ratingRecord = (row: RatingRow): WireValue => ({ index: row.stars, note: row.note, _id: row.id });
 
-export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db }) => {
-  const insert = db.prepare<[string, number, string, number]>('INSERT INTO ratings (id, stars, note, created_at) VALUES (?, ?, ?, ?)');
+export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db },
+) => {
+  const insert = db.prepare<[string, number, string, number]>(
+    'INSERT INTO ratings (id, stars, note, created_at) VALUES (?, ?, ?, ?)',
+  );
   const all = db.prepare<[], RatingRow>('SELECT id, stars, note FROM ratings ORDER BY rowid');
   const remove = db.prepare<[string]>('DELETE FROM ratings WHERE id = ?');
 
-  app.post<{ Body: NewRating }>('/rating', { onRequest: app.guard.citizen, schema: { body: newRatingSchema } }, async (request, reply) => {
-    const row: RatingRow = { id: randomUUID(), stars: request.body.index, note: request.body.note };
-    insert.run(row.id, row.stars, row.note, Date.now());
-    return sendJson(reply, 201, ratingRecord(row));
-  });
+  app.post<{ Body: NewRating }>(
+    '/rating',
+    { onRequest: app.guard.citizen, schema: { body: newRatingSchema } },
+    async (request, reply) => {
+      const row: RatingRow = { id: randomUUID(), stars: request.body.index, note: request.body.note };
+      insert.run(row.id, row.stars, row.note, Date.now());
+      return sendJson(reply, 201, ratingRecord(row));
+    },
+  );
 
-  app.get('/rating', { onRequest: app.guard.admin }, async (_request, reply) => sendJson(reply, 200, all.all().map(ratingRecord)));
+  app.get('/rating', { onRequest: app.guard.admin }, async (_request, reply) =>
+    sendJson(reply, 200, all.all().map(ratingRecord)),
+  );
 
-  app.delete<{ Params: IdParams }>('/rating/:id', { onRequest: app.guard.admin, schema: { params: idParamsSchema } }, async (request, reply) =>
-    remove.run(request.params.id).changes > 0
-      ? sendJson(reply, 200, { _id: request.params.id })
-      : sendError(reply, 404, 'rating not found'),
+  app.delete<{ Params: IdParams }>(
+    '/rating/:id',
+    { onRequest: app.guard.admin, schema: { params: idParamsSchema } },
+    async (request, reply) =>
+      remove.run(request.params.id).changes > 0
+        ? sendJson(reply, 200, { _id: request.params.id })
+        : sendError(reply, 404, 'rating not found'),
   );
 };

@@ -24,13 +24,19 @@ export class ServiceRequestStore {
   constructor(db: Database) {
     this.#all = db.prepare(`SELECT ${COLUMNS} FROM service_requests ORDER BY rowid`);
     this.#one = db.prepare(`SELECT ${COLUMNS} FROM service_requests WHERE id = ?`);
-    this.#photos = db.prepare<[string], Buffer>('SELECT photo FROM service_request_photos WHERE request_id = ? ORDER BY position').pluck();
+    this.#photos = db
+      .prepare<[string], Buffer>(
+        'SELECT photo FROM service_request_photos WHERE request_id = ? ORDER BY position',
+      )
+      .pluck();
     this.#setStatus = db.prepare('UPDATE service_requests SET service_status = ? WHERE id = ?');
     const insert = db.prepare(
       `INSERT INTO service_requests (id, owner_id, owner_name, name, service_status, service_date, created_at)
        VALUES (@id, @owner_id, @owner_name, @name, @service_status, @service_date, @created_at)`,
     );
-    const insertPhoto = db.prepare('INSERT INTO service_request_photos (request_id, position, photo) VALUES (?, ?, ?)');
+    const insertPhoto = db.prepare(
+      'INSERT INTO service_request_photos (request_id, position, photo) VALUES (?, ?, ?)',
+    );
     // The request and all its documents are one write.
     this.#create = db.transaction((row: ServiceRequestRow, ownerId: string, photos: Buffer[]) => {
       insert.run({ ...row, owner_id: ownerId, created_at: Date.now() });
@@ -38,7 +44,12 @@ export class ServiceRequestStore {
     });
   }
 
-  create(owner: { id: string; name: string }, name: string, serviceDate: string, photos: Buffer[]): ServiceRequestRow {
+  create(
+    owner: { id: string; name: string },
+    name: string,
+    serviceDate: string,
+    photos: Buffer[],
+  ): ServiceRequestRow {
     const row: ServiceRequestRow = {
       id: randomUUID(),
       owner_name: owner.name,

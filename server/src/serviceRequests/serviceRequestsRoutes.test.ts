@@ -1,8 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, createCitizen, createEmployee, createTestApp, signInAdmin, type TestAccount, type TestApp } from '../../test/testApp.js';
+import {
+  bearer,
+  createCitizen,
+  createEmployee,
+  createTestApp,
+  signInAdmin,
+  type TestAccount,
+  type TestApp,
+} from '../../test/testApp.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 0x00, 0x43]).toString('base64');
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]).toString('base64');
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]).toString(
+  'base64',
+);
 const request = (fields: Record<string, unknown> = {}) => ({
   name: 'اشتراك كهرباء منزلي 1 فاز',
   photos: [JPEG, PNG],
@@ -23,7 +33,12 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const send = (method: 'GET' | 'POST' | 'PATCH', url: string, token?: string, payload?: object) =>
-  t.app.inject({ method, url, headers: token === undefined ? {} : bearer(token), ...(payload && { payload }) });
+  t.app.inject({
+    method,
+    url,
+    headers: token === undefined ? {} : bearer(token),
+    ...(payload && { payload }),
+  });
 
 describe('service requests', () => {
   it('a citizen sends one: 201, status under review, the requester from the account, no photos, no position', async () => {
@@ -36,7 +51,8 @@ describe('service requests', () => {
   });
 
   it('an employee lists them without photos and opens one with its photos in the order attached', async () => {
-    const id = (await send('POST', '/services', citizen.token, request({ photos: [PNG, JPEG, PNG] }))).json()._id;
+    const id = (await send('POST', '/services', citizen.token, request({ photos: [PNG, JPEG, PNG] }))).json()
+      ._id;
     const all = await send('GET', '/allServices', employee.token);
     expect(all.statusCode).toBe(200);
     expect(all.json<Record<string, unknown>[]>().every((r) => !('photos' in r))).toBe(true);
@@ -61,7 +77,9 @@ describe('service requests', () => {
     const res = await send('PATCH', `/service/update/${id}`, employee.token, { service_status: 'منجز' });
     expect(res.json()).toMatchObject({ _id: id, service_status: 'منجز' });
     expect((await send('GET', `/adminServiceId/${id}`, employee.token)).json().service_status).toBe('منجز');
-    expect((await send('PATCH', '/service/update/nope', employee.token, { service_status: 'x' })).statusCode).toBe(404);
+    expect(
+      (await send('PATCH', '/service/update/nope', employee.token, { service_status: 'x' })).statusCode,
+    ).toBe(404);
     expect((await send('GET', '/adminServiceId/nope', employee.token)).statusCode).toBe(404);
   });
 
@@ -87,7 +105,13 @@ describe('service requests', () => {
     ['a bad date', { service_date: '2026-02-30' }],
     ['an unknown key', { lat: 32.1 }],
   ])('refuses %s and stores nothing', async (_, fields) => {
-    const count = () => t.db.prepare('SELECT (SELECT count(*) FROM service_requests) + (SELECT count(*) FROM service_request_photos)').pluck().get();
+    const count = () =>
+      t.db
+        .prepare(
+          'SELECT (SELECT count(*) FROM service_requests) + (SELECT count(*) FROM service_request_photos)',
+        )
+        .pluck()
+        .get();
     const before = count();
     const res = await send('POST', '/services', citizen.token, request(fields));
     expect(res.statusCode).toBe(400);
@@ -96,7 +120,9 @@ describe('service requests', () => {
 
   it('stores a request and all its documents in one transaction: a failing second document leaves nothing', async () => {
     const before = t.db.prepare('SELECT count(*) FROM service_requests').pluck().get();
-    t.db.exec("CREATE TEMP TRIGGER document_write_fails BEFORE INSERT ON service_request_photos WHEN NEW.position = 1 BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    t.db.exec(
+      "CREATE TEMP TRIGGER document_write_fails BEFORE INSERT ON service_request_photos WHEN NEW.position = 1 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     try {
       expect((await send('POST', '/services', citizen.token, request())).statusCode).toBe(500);
     } finally {

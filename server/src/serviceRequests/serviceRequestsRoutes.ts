@@ -16,13 +16,20 @@ import { ServiceRequestStore } from './ServiceRequestStore.js';
 
 const NOT_FOUND = 'service request not found';
 
-export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db, settings }) => {
+export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
   const store = new ServiceRequestStore(db);
 
   // The guard runs on request, before a body of up to 64 MiB is read.
   app.post<{ Body: NewServiceRequest }>(
     '/services',
-    { onRequest: app.guard.citizen, bodyLimit: settings.servicesBodyLimit, schema: { body: newServiceRequestSchema } },
+    {
+      onRequest: app.guard.citizen,
+      bodyLimit: settings.servicesBodyLimit,
+      schema: { body: newServiceRequestSchema },
+    },
     async (request, reply) => {
       const photos: Buffer[] = [];
       for (const text of request.body.photos) {
@@ -36,7 +43,11 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
   );
 
   app.get('/allServices', { onRequest: app.guard.employee }, async (_request, reply) =>
-    sendJson(reply, 200, store.list().map((row) => serviceRequestRecord(row))),
+    sendJson(
+      reply,
+      200,
+      store.list().map((row) => serviceRequestRecord(row)),
+    ),
   );
 
   app.get<{ Params: IdParams }>(
@@ -44,7 +55,9 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
     { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
     async (request, reply) => {
       const found = store.find(request.params.id);
-      return found ? sendJson(reply, 200, serviceRequestRecord(found, found.photos)) : sendError(reply, 404, NOT_FOUND);
+      return found
+        ? sendJson(reply, 200, serviceRequestRecord(found, found.photos))
+        : sendError(reply, 404, NOT_FOUND);
     },
   );
 
