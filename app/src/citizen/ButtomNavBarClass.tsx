@@ -1,6 +1,45 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useState } from 'react';
+import AppsIcon from '@mui/icons-material/Apps';
+import HomeRepairServiceIcon from '@mui/icons-material/HomeRepairService';
+import PeopleIcon from '@mui/icons-material/People';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { primaryBlue } from '../ui/colors';
+import { AnimatedBottomBar, type BarItem } from './AnimatedBottomBar';
+import { registerCitizenShell } from './citizenShell';
+import { MainContactUSClass } from './MainContactUSClass';
+import { MainProfileClass } from './MainProfileClass';
+import { MainScreenClass } from './MainScreenClass';
+import { PageView } from './PageView';
+import { WhoUS_Class } from './WhoUS_Class';
 
-/** The citizen shell (its tabs come later). */
+const animationMs = 300;
+
+const items: readonly BarItem[] = [
+  { icon: <AppsIcon />, title: 'الرئيسية', colour: primaryBlue },
+  { icon: <PeopleIcon />, title: 'الملف الشخصي', colour: '#4CAF50' },
+  { icon: <HomeRepairServiceIcon />, title: 'من نحن ؟', colour: '#7332C7' },
+  { icon: <SupportAgentIcon />, title: 'اتصل بنا', colour: '#F44336' },
+];
+
+/** The citizen shell: four pages, reached by swiping or from the bar; always starts at home. */
 export function ButtomNavBarClass() {
-  return <PlaceholderPage title="الرئيسية" />;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }}>
+      <PageView
+        index={currentIndex}
+        onPageChanged={setCurrentIndex}
+        durationMs={animationMs}
+        pages={[
+          <MainScreenClass key="home" />,
+          <MainProfileClass key="profile" />,
+          <WhoUS_Class key="about" />,
+          <MainContactUSClass key="contact" />,
+        ]}
+      />
+      <AnimatedBottomBar items={items} selected={currentIndex} onSelect={setCurrentIndex} durationMs={animationMs} />
+    </div>
+  );
 }
+
+registerCitizenShell(() => <ButtomNavBarClass />);

@@ -1,9 +1,26 @@
+// Values the citizen home publishes for the other screens, for the whole run (never stored).
 import { create } from 'zustand';
+import { settings } from '../settings';
 
-/** Values of the signed-in citizen that the home screen publishes to the other screens. */
 export interface HomeValues {
   /** The subscription number; "0" until the citizen's account is loaded, and for none. */
   sub_number: string;
+  /** The citizen's monthly consumption list; empty until the account is loaded. */
+  consump: readonly unknown[];
+  /** The last known position; the deployment's default position until one arrives. */
+  myPosition_lat: number;
+  myPosition_long: number;
+  /** This device's push token; undefined until the push client hands it over. */
+  deviceToken: string | undefined;
+  /** Notices added since the citizen last left the notifications screen by its back arrow. */
+  notificationsNum: number;
 }
 
-export const useHomeValues = create<HomeValues>(() => ({ sub_number: '0' }));
+export const useHomeValues = create<HomeValues>(() => ({
+  sub_number: '0',
+  consump: [],
+  myPosition_lat: settings.defaultPosition.lat,
+  myPosition_long: settings.defaultPosition.long,
+  deviceToken: undefined,
+  notificationsNum: 0,
+}));

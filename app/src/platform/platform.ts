@@ -1,9 +1,13 @@
 import { fakeConnectivity, webConnectivity, type ConnectionKind, type Connectivity } from './connectivity';
-import { webPush, type Push } from './push';
+import { webGeolocation, type GeolocationService } from './geolocation';
+import { webPhone, type Phone } from './phone';
+import { createWebPushClient, type PushClient } from './pushClient';
 
 export interface Platform {
   connectivity: Connectivity;
-  push: Push;
+  push: PushClient;
+  geolocation: GeolocationService;
+  phone: Phone;
 }
 
 /** What a browser test may ask for before the app starts (set by an init script). */
@@ -20,7 +24,9 @@ declare global {
 function choose(fakes: PlatformFakes | undefined): Platform {
   return {
     connectivity: fakes?.connectivity ? fakeConnectivity(fakes.connectivity) : webConnectivity,
-    push: webPush,
+    push: createWebPushClient(),
+    geolocation: webGeolocation,
+    phone: webPhone,
   };
 }
 

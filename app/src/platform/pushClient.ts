@@ -1,7 +1,7 @@
 // Push messages reach the web app through the API server's relay: the device registers once
 // per run for a token, then reads the messages sent to it (or to a topic) from a
 // server-sent-events stream while the app is open.
-import { request } from '../api/catalogue';
+import { pathSegment, request } from '../api/catalogue';
 import { readJson } from '../api/http';
 import { isJsonObject } from '../api/wireJson';
 import { settings } from '../settings';
@@ -44,7 +44,7 @@ export function parsePushMessage(text: string): PushMessage | null {
 async function register(): Promise<string> {
   const reply = await request('registerPushDevice');
   const body = readJson(reply);
-  if (reply.status !== 200 || !isJsonObject(body) || typeof body.deviceToken !== 'string') {
+  if (reply.status < 200 || reply.status > 299 || !isJsonObject(body) || typeof body.deviceToken !== 'string') {
     throw new Error(`push registration refused (${reply.status})`);
   }
   return body.deviceToken;
@@ -55,7 +55,7 @@ export function createWebPushClient(): PushClient {
   let token: Promise<string> | undefined;
 
   const openStream = (deviceToken: string) => {
-    const url = `${settings.apiBaseUrl}/push/stream/${encodeURIComponent(deviceToken)}`;
+    const url = `${settings.apiBaseUrl}/push/stream/${pathSegment(deviceToken)}`;
     // EventSource reconnects by itself after a dropped connection.
     new EventSource(url).onmessage = (event: MessageEvent<string>) => {
       const message = parsePushMessage(event.data);

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { FetchData } from '../api/FetchData';
+import { push } from '../navigation/navigator';
+import { slate } from '../ui/colors';
+import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
+import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { showToast } from '../ui/toast';
+import { changePass, refusals } from './changePass';
+import { HomeBodyPage } from './HomeBodyPage';
+import { useMyAccount } from './useMyAccount';
+import { useScreenSize } from './useScreenSize';
+
+export function ChangePassBody() {
+  const [fetchData] = useState(() => new FetchData());
+  const account = useMyAccount(fetchData);
+  const [lastPass_controller, setLastPass] = useState('');
+  const [newPass_controller, setNewPass] = useState('');
+  const [rePass_controller, setRePass] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [snackOpen, setSnackOpen] = useState(false);
+  const { width, height } = useScreenSize();
+
+  const save = async () => {
+    if (busy) return;
+    setBusy(true);
+    const refusal = await changePass(fetchData, account?.Identity, {
+      lastPass: lastPass_controller,
+      newPass: newPass_controller,
+      rePass: rePass_controller,
+    });
+    setBusy(false);
+    if (refusal) {
+      showToast({ kind: 'error', title: refusals[refusal] });
+      return;
+    }
+    setSnackOpen(true);
+    push(<HomeBodyPage />);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 2 }}>
+      {account ? (
+        <CustomCoverAvatarProfile width={width} height={height} first={account.Name ?? ''} second={account.Email ?? ''} />
+      ) : (
+        <Typography sx={{ p: 2, color: slate, alignSelf: 'stretch' }}>جاري التحميل...</Typography>
+      )}
+      <Box
+        sx={{
+          width: '90vw',
+          minHeight: '40vh',
+          p: 2.5,
+          bgcolor: '#FFFFFF',
+          borderRadius: 3,
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-around',
+          gap: 2,
+        }}
+      >
+        <MyCustomPasswordField hint="أدخل كلمة المرور الحالية" value={lastPass_controller} onChange={setLastPass} />
+        <MyCustomPasswordField hint="أدخل كلمة المرور الجديدة" value={newPass_controller} onChange={setNewPass} />
+        <MyCustomPasswordField hint="أعد ادخال كلمة المرور الجديدة" value={rePass_controller} onChange={setRePass} />
+        <PrimaryButton loading={busy} onClick={() => void save()}>
+          حفظ ومتابعة
+        </PrimaryButton>
+      </Box>
+      {/* Above the page pushed next, which is where the citizen reads it. */}
+      <Portal>
+        <Snackbar
+          open={snackOpen}
+          onClose={(_event, reason) => reason !== 'clickaway' && setSnackOpen(false)}
+          autoHideDuration={4000}
+          message="تم تغيير كلمة المرور بنجاح"
+          action={
+            <Button color="primary" size="small" onClick={() => setSnackOpen(false)}>
+              رجوع
+            </Button>
+          }
+        />
+      </Portal>
+    </Box>
+  );
+}

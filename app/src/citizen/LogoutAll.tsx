@@ -1,0 +1,20 @@
+import { request } from '../api/catalogue';
+import { readToken, sharedPrefs } from '../api/sharedPrefs';
+import { debugLog } from '../debugLog';
+import { reset } from '../navigation/navigator';
+import { LoginPageClass } from '../signin/LoginPageClass';
+
+/**
+ * Signs the citizen out on the device at once (the token is removed and only a new login
+ * page is left, so back cannot return), and asks the server to end every session of the
+ * account; that request carries the token read before it was removed.
+ */
+export function LogoutAll(): void {
+  const token = readToken();
+  sharedPrefs.clearToken();
+  reset(<LoginPageClass />);
+  request('userLogoutAll', { token }).then(
+    (reply) => debugLog(`logoutAll: ${reply.status}`),
+    (error: unknown) => debugLog(`logoutAll failed: ${String(error)}`),
+  );
+}

@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AddIcCallIcon from '@mui/icons-material/AddIcCall';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
+import { platform } from '../platform/platform';
+import { settings } from '../settings';
+import { imageUrl } from '../ui/imageUrl';
+import { SendMessageDialog } from './SendMessageDialog';
+
+function Cards({ label, icon, colour, onClick }: { label: string; icon: ReactNode; colour: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        height: 50,
+        px: 2,
+        gap: 1.5,
+        borderRadius: 2,
+        bgcolor: colour,
+        color: '#FFFFFF',
+        justifyContent: 'flex-start',
+      }}
+    >
+      {icon}
+      <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 15, fontWeight: 700 }}>{label}</Typography>
+      <ChevronLeftIcon />
+    </ButtonBase>
+  );
+}
+
+export function MainContactUSBody() {
+  const PHnumber = settings.emergencyPhone;
+  const [messageOpen, setMessageOpen] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 2.5, pb: 2 }}>
+      <Box
+        component="img"
+        src={imageUrl('contactUS.jpg')}
+        alt=""
+        sx={{ width: '75vw', height: '45vh', objectFit: 'contain' }}
+      />
+      <Cards
+        label="مكالمة طوارئ"
+        colour="#F44336"
+        icon={<AddIcCallIcon />}
+        onClick={() => platform.phone.call(PHnumber)}
+      />
+      <Cards
+        label="ارسال رسالة"
+        colour="#2196F3"
+        icon={<QuestionAnswerIcon />}
+        onClick={() => setMessageOpen(true)}
+      />
+      {/* No request carries the message: the typed text is handed back and not used. */}
+      {messageOpen && <SendMessageDialog onClose={() => setMessageOpen(false)} />}
+    </Box>
+  );
+}

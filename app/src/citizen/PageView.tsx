@@ -1,0 +1,116 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ShellPageActive } from './shellPageActive';
+import { ease } from './cubicBezier';
+
+type Props = {
+  /** The page to show; a change from outside animates to it. */
+  index: number;
+  /** A swipe settled on (or passed the middle of) another page. */
+  onPageChanged: (index: number) => void;
+  pages: readonly ReactNode[];
+  /** Length of the animation to a page chosen from outside. */
+  durationMs: number;
+};
+
+// The position of a page along the scroll axis; right to left, pages lie at negative offsets.
+function pageOffset(scroller: HTMLElement, index: number): number {
+  const sign = getComputedStyle(scroller).direction === 'rtl' ? -1 : 1;
+  return sign * index * scroller.clientWidth;
+}
+
+function nearestPage(scroller: HTMLElement): number {
+  const width = scroller.clientWidth;
+  return width > 0 ? Math.round(Math.abs(scroller.scrollLeft) / width) : 0;
+}
+
+/**
+ * Full-width pages side by side in the reading direction. Swiping is the browser's own
+ * scrolling, snapped to whole pages; a page chosen from outside is reached by animating
+ * the scroll position, with snapping held off meanwhile.
+ */
+export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const animating = useRef(false);
+  const reported = useRef(index);
+
+  useLayoutEffect(() => {
+    const element = scroller.current!;
+    reported.current = index;
+    if (nearestPage(element) === index && !animating.current) return;
+    const from = element.scrollLeft;
+    const to = pageOffset(element, index);
+    const start = performance.now();
+    animating.current = true;
+    element.style.scrollSnapType = 'none';
+    let frame = 0;
+    const step = (now: number) => {
+      const progress = Math.min(1, (now - start) / durationMs);
+      element.scrollLeft = from + (to - from) * ease(progress);
+      if (progress < 1) {
+        frame = requestAnimationFrame(step);
+      } else {
+        animating.current = false;
+        element.style.scrollSnapType = '';
+      }
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      animating.current = false;
+      element.style.scrollSnapType = '';
+    };
+  }, [index, durationMs]);
+
+  // Keeps the page in place when the viewport changes size.
+  useEffect(() => {
+    const element = scroller.current!;
+    const keep = () => {
+      if (!animating.current) element.scrollLeft = pageOffset(element, reported.current);
+    };
+    window.addEventListener('resize', keep);
+    return () => window.removeEventListener('resize', keep);
+  }, []);
+
+  const onScroll = () => {
+    if (animating.current) return;
+    const page = nearestPage(scroller.current!);
+    if (page !== reported.current) {
+      reported.current = page;
+      onPageChanged(page);
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="page-view"
+      onScroll={onScroll}
+      style={{
+        display: 'flex',
+        flex: 1,
+        minHeight: 0,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {pages.map((page, i) => (
+        <section
+          key={i}
+          inert={i !== index}
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            overflowY: 'auto',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
+        >
+          <ShellPageActive.Provider value={i === index}>{page}</ShellPageActive.Provider>
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { slate } from '../ui/colors';
+import { imageUrl } from '../ui/imageUrl';
+
+const paragraphs = [
+  ' برقوني هو مشروع يهدف الى خدمة المواطنين و موظفي قسم الكهرباء في مدينة قرطاميل, حيث يوفر المشروع العديد من الخدمات التي تساعد في توفيراستهلاك الكهرباء و الحصول على خدمة جيدة ',
+  'يتيح المشروع امكانية اسخدام الموقع الالكتروني او تطبيق الهاتف الذكي وذلك لتسهيل الوصول للخدمات',
+];
+
+export function WhoUS_Body() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2.5, pb: 2, gap: 2 }}>
+      <Box
+        component="img"
+        src={imageUrl('whoUS.jpg')}
+        alt=""
+        sx={{ width: '80vw', height: '42vh', objectFit: 'contain' }}
+      />
+      {paragraphs.map((text) => (
+        <Typography key={text} sx={{ color: slate, fontSize: 15, textAlign: 'center', lineHeight: 1.8 }}>
+          {text}
+        </Typography>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,17 @@
+// Tells a page of the citizen shell whether it is the page in view, so it can fetch again
+// each time it comes into view. Outside the shell a page is always in view.
+import { createContext, useContext, useState } from 'react';
+
+export const ShellPageActive = createContext(true);
+
+/** Counts the times the page has come into view; a new count means "draw again". */
+export function useDrawCount(): number {
+  const active = useContext(ShellPageActive);
+  const [seen, setSeen] = useState({ active, count: 0 });
+  if (seen.active !== active) {
+    const next = { active, count: active ? seen.count + 1 : seen.count };
+    setSeen(next);
+    return next.count;
+  }
+  return seen.count;
+}
