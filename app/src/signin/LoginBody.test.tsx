@@ -1,0 +1,107 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adminToken } from '../api/adminSession';
+import { readToken, sharedPrefs } from '../api/sharedPrefs';
+import { clearDebugLog, debugLines } from '../debugLog';
+import { renderAsRoot } from '../navigation/testHarness';
+import { fakeConnectivity, type ConnectionKind } from '../platform/connectivity';
+import { installFakes } from '../platform/platform';
+import { LoginPageClass } from './LoginPageClass';
+import { stubServer, type Answer } from './stubServer';
+
+// The consoles themselves are not under test here: stand-ins that name them.
+vi.mock('./consoles', () => ({
+  ButtomNavBarClass: () => <h1>citizen console</h1>,
+  MainEmployeeClass: () => <h1>employee console</h1>,
+  UsersClass: () => <h1>admin console</h1>,
+}));
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+beforeEach(() => {
+  clearDebugLog();
+  installFakes({ connectivity: fakeConnectivity('wifi') });
+});
+
+async function signIn(identity: string, password: string) {
+  renderAsRoot(<LoginPageClass />);
+  if (identity) await userEvent.type(screen.getByPlaceholderText('أدخل رقم الهوية'), identity);
+  if (password) await userEvent.type(screen.getByPlaceholderText('أدخل كلمة المرور'), password);
+  await userEvent.click(screen.getByRole('button', { name: 'استمرار' }));
+}
+
+function logins(citizen: Answer, employee: Answer, admin: Answer) {
+  return stubServer({ '/users/login': citizen, '/employees/login': employee, '/admin/login': admin });
+}
+
+describe('login', () => {
+  it.each([
+    ['citizen', [200, 200, 200], 'citizen console', 'User signed in'],
+    ['employee', [401, 200, 200], 'employee console', 'Employee signed in'],
+  ] as const)('signs a %s in: stores the token, empties the form, opens the console', async (_role, answers, title, line) => {
+    const path = answers[0] === 200 ? '/users/login' : '/employees/login';
+    logins(...answers);
+    await signIn('123', 'pw');
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(readToken()).toBe(`token of ${path}`);
+    expect(debugLines()).toContain(line);
+    expect(screen.getByPlaceholderText('أدخل رقم الهوية')).toHaveValue('');
+  });
+
+  it('signs the admin in with the token in memory and leaves the stored one', async () => {
+    await sharedPrefs.saveToken('earlier citizen');
+    logins(401, 401, 200);
+    await signIn('1', 'pw');
+    expect(await screen.findByRole('heading', { name: 'admin console' })).toBeVisible();
+    expect(adminToken()).toBe('token of /admin/login');
+    expect(readToken()).toBe('earlier citizen');
+    expect(debugLines()).toContain('Admin login');
+  });
+
+  it('tells a wrong identity or password, keeping the fields', async () => {
+    logins(401, 401, 401);
+    await signIn('1', 'pw');
+    expect(await screen.findByRole('alert')).toHaveTextContent('رقم الهوية أو كلمة المرور غير صحيحة');
+    expect(debugLines()).toContain('faild to sign in');
+    expect(screen.getByPlaceholderText('أدخل رقم الهوية')).toHaveValue('1');
+  });
+
+  it('tells an unreachable server and sends nothing after the failed request', async () => {
+    const calls = logins('unreachable', 200, 200);
+    await signIn('1', 'pw');
+    expect(await screen.findByRole('alert')).toHaveTextContent('تعذر الاتصال بالخادم، حاول مرة اخرى');
+    expect(calls).toHaveLength(1);
+    expect(screen.getByPlaceholderText('أدخل كلمة المرور')).toHaveValue('pw');
+  });
+
+  it.each([
+    ['', 'pw'],
+    ['   ', 'pw'],
+    ['1', ' '],
+  ])('sends nothing for blank fields (%j, %j)', async (identity, password) => {
+    const calls = logins(200, 200, 200);
+    await signIn(identity, password);
+    await waitFor(() => expect(debugLines()).toContain('Empty fields'));
+    expect(calls).toHaveLength(0);
+  });
+
+  it.each<[ConnectionKind, boolean]>([
+    ['none', false],
+    ['ethernet', true],
+    ['other', true],
+    ['mobile', true],
+  ])('on connection %s, sends the logins: %s', async (kind, sends) => {
+    installFakes({ connectivity: fakeConnectivity(kind) });
+    const calls = logins(401, 401, 401);
+    await signIn('1', 'pw');
+    const alert = await screen.findByRole('alert');
+    if (sends) expect(calls.map((c) => c.path)).toEqual(['/users/login', '/employees/login', '/admin/login']);
+    else {
+      expect(alert).toHaveTextContent('لا يوجد اتصال بالانترنت');
+      expect(calls).toHaveLength(0);
+    }
+  });
+});
