@@ -42,8 +42,9 @@ describe('login', () => {
     ['citizen', [200, 200, 200], 'citizen console', 'User signed in'],
     ['employee', [401, 200, 200], 'employee console', 'Employee signed in'],
   ] as const)('signs a %s in: stores the token, empties the form, opens the console', async (_role, answers, title, line) => {
-    const path = answers[0] === 200 ? '/users/login' : '/employees/login';
-    logins(...answers);
+    const [citizen, employee, admin] = answers;
+    const path = citizen === 200 ? '/users/login' : '/employees/login';
+    logins(citizen, employee, admin);
     await signIn('123', 'pw');
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
     expect(readToken()).toBe(`token of ${path}`);
