@@ -1,0 +1,24 @@
+// Shared by the crash test and its child process.
+
+export const CRASH_CITIZEN = {
+  name: 'مواطن الاختبار',
+  Identity: '400000001',
+  password: 'crash-cycle-password',
+  phoneNumber: '0599000001',
+};
+
+// A few kilobytes behind a JPEG mark: enough to span database pages.
+export const CRASH_PHOTO = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.from(Array.from({ length: 6000 }, (_, i) => (i * 31 + 7) % 256)),
+]).toString('base64');
+
+export const complaintBody = (sequence: number, photo: string) => ({
+  name: `انقطاع ${sequence}`,
+  description: 'الكهرباء مقطوعة منذ الصباح',
+  problem_type: 'منزل',
+  photo,
+  problem_date: '2026-03-01',
+  lat: 31.5,
+  long: 34.45,
+});
