@@ -7,10 +7,11 @@ export const CRASH_CITIZEN = {
   phoneNumber: '0599000001',
 };
 
-// A few kilobytes behind a JPEG mark: enough to span database pages.
+// Tens of kilobytes behind a JPEG mark: each write spans many pages, so the WAL checkpoints often
+// and some kills land inside a checkpoint.
 export const CRASH_PHOTO = Buffer.concat([
   Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-  Buffer.from(Array.from({ length: 6000 }, (_, i) => (i * 31 + 7) % 256)),
+  Buffer.from(Array.from({ length: 60_000 }, (_, i) => (i * 31 + 7) % 256)),
 ]).toString('base64');
 
 export const complaintBody = (sequence: number, photo: string) => ({

@@ -1,0 +1,41 @@
+// Child process of the crash test: writes complaints through the app as fast as it can and
+// prints "ack <id>" after each 201, until it is killed. Argument: the data folder.
+import { join } from 'node:path';
+import { buildApp } from '../../src/app.js';
+import { openDatabase } from '../../src/db/connection.js';
+import { loadSettings } from '../../src/settings.js';
+import { CRASH_CITIZEN, CRASH_PHOTO, complaintBody } from './crashFixtures.js';
+
+const dataDir = process.argv[2];
+if (dataDir === undefined) throw new Error('usage: crashWriter <data folder>');
+
+const settings = loadSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
+const db = openDatabase(join(dataDir, 'app.db'));
+const app = await buildApp(settings, db);
+
+// The account survives earlier cycles, unless an earlier cycle was killed before creating it.
+const signUp = await app.inject({ method: 'POST', url: '/users', payload: CRASH_CITIZEN });
+if (signUp.statusCode !== 201 && signUp.statusCode !== 409) throw new Error(`sign-up: ${signUp.statusCode}`);
+const login = await app.inject({
+  method: 'POST',
+  url: '/users/login',
+  payload: { Identity: CRASH_CITIZEN.Identity, password: CRASH_CITIZEN.password },
+});
+const token = login.json<{ token: string }>().token;
+process.stdout.write('ready\n');
+
+// Several writers at once, as concurrent requests would arrive at the server.
+let sequence = 0;
+const writer = async (): Promise<never> => {
+  for (;;) {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/problems',
+      headers: { authorization: `Bearer ${token}` },
+      payload: complaintBody(++sequence, CRASH_PHOTO),
+    });
+    if (reply.statusCode !== 201) throw new Error(`write refused: ${reply.statusCode} ${reply.body}`);
+    process.stdout.write(`ack ${reply.json<{ _id: string }>()._id}\n`);
+  }
+};
+await Promise.all(Array.from({ length: 8 }, writer));
