@@ -5,7 +5,10 @@ afterEach(() => vi.restoreAllMocks());
 
 function online(onLine: boolean, type?: string) {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
-  Object.defineProperty(navigator, 'connection', { value: type === undefined ? undefined : { type }, configurable: true });
+  Object.defineProperty(navigator, 'connection', {
+    value: type === undefined ? undefined : { type },
+    configurable: true,
+  });
 }
 
 describe('web connectivity', () => {

@@ -41,16 +41,19 @@ describe('login', () => {
   it.each([
     ['citizen', [200, 200, 200], 'citizen console', 'User signed in'],
     ['employee', [401, 200, 200], 'employee console', 'Employee signed in'],
-  ] as const)('signs a %s in: stores the token, empties the form, opens the console', async (_role, answers, title, line) => {
-    const [citizen, employee, admin] = answers;
-    const path = citizen === 200 ? '/users/login' : '/employees/login';
-    logins(citizen, employee, admin);
-    await signIn('123', 'pw');
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
-    expect(readToken()).toBe(`token of ${path}`);
-    expect(debugLines()).toContain(line);
-    expect(screen.getByPlaceholderText('أدخل رقم الهوية')).toHaveValue('');
-  });
+  ] as const)(
+    'signs a %s in: stores the token, empties the form, opens the console',
+    async (_role, answers, title, line) => {
+      const [citizen, employee, admin] = answers;
+      const path = citizen === 200 ? '/users/login' : '/employees/login';
+      logins(citizen, employee, admin);
+      await signIn('123', 'pw');
+      expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+      expect(readToken()).toBe(`token of ${path}`);
+      expect(debugLines()).toContain(line);
+      expect(screen.getByPlaceholderText('أدخل رقم الهوية')).toHaveValue('');
+    },
+  );
 
   it('signs the admin in with the token in memory and leaves the stored one', async () => {
     await sharedPrefs.saveToken('earlier citizen');

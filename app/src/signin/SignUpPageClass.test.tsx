@@ -20,7 +20,13 @@ const hints = {
   again: 'أعد ادخال كلمة المرور',
 };
 type Form = Record<keyof typeof hints, string>;
-const filled: Form = { name: 'سالم علي أحمد حسن', phone: '0591234567', identity: '4012', password: 'pw 1', again: 'pw 1' };
+const filled: Form = {
+  name: 'سالم علي أحمد حسن',
+  phone: '0591234567',
+  identity: '4012',
+  password: 'pw 1',
+  again: 'pw 1',
+};
 
 async function register(answer: Answer, form: Form = filled) {
   const calls = stubServer({ '/users': answer });

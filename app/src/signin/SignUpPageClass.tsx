@@ -44,7 +44,9 @@ export function SignUpPageClass() {
     }
     setSending(true);
     try {
-      const reply = await request('signUp', { body: { name, Identity: identity, password, phoneNumber: phone } });
+      const reply = await request('signUp', {
+        body: { name, Identity: identity, password, phoneNumber: phone },
+      });
       debugLog(String(reply.status));
       if (reply.status === 201) {
         debugLog('Successfully signed up');

@@ -33,7 +33,10 @@ describe('login cascade', () => {
     [[401, 401, 200], 'admin', '/admin/login'],
   ])('replies %j sign in as %s', async (statuses, role, tokenFrom) => {
     const calls = serve(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
-    await expect(loginCascade(' 123 ', 'pass word')).resolves.toEqual({ role, token: `token of ${tokenFrom}` });
+    await expect(loginCascade(' 123 ', 'pass word')).resolves.toEqual({
+      role,
+      token: `token of ${tokenFrom}`,
+    });
     // All three always asked, in order, with the untrimmed fields.
     expect(calls.map((c) => c.path)).toEqual(paths);
     for (const call of calls) expect(call.body).toBe('{"Identity":" 123 ","password":"pass word"}');

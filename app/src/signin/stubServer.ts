@@ -13,7 +13,11 @@ export function stubServer(answers: Record<string, Answer>): Call[] {
   const calls: Call[] = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const path = decodeURI(new URL(url).pathname);
-    calls.push({ method: String(init.method), path, body: init.body === undefined ? undefined : String(init.body) });
+    calls.push({
+      method: String(init.method),
+      path,
+      body: init.body === undefined ? undefined : String(init.body),
+    });
     const answer = answers[path] ?? 404;
     if (answer === 'unreachable') throw new TypeError('Failed to fetch');
     const status = typeof answer === 'function' ? await answer() : answer;

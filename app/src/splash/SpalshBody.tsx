@@ -9,13 +9,29 @@ export function SpalshBody() {
       <img
         src="assets/images/splash.png"
         alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.175 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: 0.175,
+        }}
       />
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2 }} />
         <MyCustomLogo />
         <div style={{ flex: 6 }} />
-        <p style={{ color: primaryBlue, fontFamily: 'ALMARAI', fontSize: 16, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+        <p
+          style={{
+            color: primaryBlue,
+            fontFamily: 'ALMARAI',
+            fontSize: 16,
+            fontWeight: 700,
+            textAlign: 'center',
+            margin: 0,
+          }}
+        >
           {appCaption}
         </p>
         <div style={{ flex: 1 }} />

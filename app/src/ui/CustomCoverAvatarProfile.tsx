@@ -18,7 +18,15 @@ export function CustomCoverAvatarProfile({ width, height, first, second }: Props
         alt=""
         style={{ display: 'block', width, height: height * 0.4, objectFit: 'fill' }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ height: height * 0.1, flexShrink: 0 }} />
         <img
           src={imageUrl('avatar.jpg')}

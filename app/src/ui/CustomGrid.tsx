@@ -18,7 +18,12 @@ export function CustomGrid() {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 20 }}>
       {cards.map(({ title, picture }) => (
-        <CustomCardService key={title} title={title} picture={picture} destination={<Placeholder title={title} />} />
+        <CustomCardService
+          key={title}
+          title={title}
+          picture={picture}
+          destination={<Placeholder title={title} />}
+        />
       ))}
     </div>
   );

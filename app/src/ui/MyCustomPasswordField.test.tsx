@@ -41,16 +41,19 @@ describe('password field', () => {
   it.each([
     ['typed away', async () => userEvent.clear(input())],
     ['cleared by the screen', async () => userEvent.click(screen.getByRole('button', { name: 'مسح' }))],
-  ])('keeps the last chosen mode after being %s: revealed text typed again shows in clear', async (_how, empty) => {
-    render(<Field />);
-    await userEvent.type(input(), 'abc');
-    await userEvent.click(reveal()!);
-    await empty();
-    expect(input()).toHaveAttribute('type', 'password');
-    expect(conceal()).toBeNull();
-    await userEvent.type(input(), 'x');
-    expect(input()).toHaveAttribute('type', 'text');
-  });
+  ])(
+    'keeps the last chosen mode after being %s: revealed text typed again shows in clear',
+    async (_how, empty) => {
+      render(<Field />);
+      await userEvent.type(input(), 'abc');
+      await userEvent.click(reveal()!);
+      await empty();
+      expect(input()).toHaveAttribute('type', 'password');
+      expect(conceal()).toBeNull();
+      await userEvent.type(input(), 'x');
+      expect(input()).toHaveAttribute('type', 'text');
+    },
+  );
 
   it('keeps obscuring after emptying when the text was never revealed', async () => {
     render(<Field />);

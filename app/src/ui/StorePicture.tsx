@@ -15,7 +15,14 @@ export function StorePicture({ name, width, height }: Props) {
       src={imageUrl(name)}
       alt=""
       onError={() => setFailed(true)}
-      style={{ width, height, objectFit: 'contain', alignSelf: 'center', flexShrink: 0, visibility: failed ? 'hidden' : 'visible' }}
+      style={{
+        width,
+        height,
+        objectFit: 'contain',
+        alignSelf: 'center',
+        flexShrink: 0,
+        visibility: failed ? 'hidden' : 'visible',
+      }}
     />
   );
 }

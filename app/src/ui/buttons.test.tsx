@@ -11,7 +11,9 @@ beforeEach(() => clearDebugLog());
 
 const destination = <h1>الوجهة</h1>;
 const buttons = {
-  MyCustomButton: (action: () => unknown) => <MyCustomButton label="زر" destination={destination} action={action} />,
+  MyCustomButton: (action: () => unknown) => (
+    <MyCustomButton label="زر" destination={destination} action={action} />
+  ),
   CustomFlatButton: (action: () => unknown) => (
     <CustomFlatButton label="زر" fontSize={13} destination={destination} action={action} />
   ),

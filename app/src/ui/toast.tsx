@@ -59,7 +59,14 @@ export function ToastHost() {
       }}
       sx={{ width: 'calc(100% - 16px)' }}
     >
-      <Alert severity={toast.kind} variant="standard" onClose={close} closeText="اغلاق" elevation={3} sx={{ width: '100%' }}>
+      <Alert
+        severity={toast.kind}
+        variant="standard"
+        onClose={close}
+        closeText="اغلاق"
+        elevation={3}
+        sx={{ width: '100%' }}
+      >
         <AlertTitle sx={{ fontWeight: 700, mb: toast.description ? 0.5 : 0 }}>{toast.title}</AlertTitle>
         {toast.description && <span style={{ fontSize: 12 }}>{toast.description}</span>}
       </Alert>
