@@ -80,9 +80,14 @@ export class RecordingServer {
     this.script.set(`${method} ${path}`, typeof reply === 'function' ? reply : () => reply);
   }
 
-  /** The requests that reached the API side, in arrival order. */
+  /**
+   * The requests the page's own code made (fetch, event streams) and that no file answered, in
+   * arrival order; the browser's own fetches, such as the favicon, are left out.
+   */
   calls(): RecordedRequest[] {
-    return this.requests.filter((r) => r.served !== 'file');
+    return this.requests.filter(
+      (r) => r.served !== 'file' && (r.headers['sec-fetch-dest'] ?? 'empty') === 'empty',
+    );
   }
 
   /** Method and target of each API call, the usual thing to compare. */

@@ -68,8 +68,13 @@ export async function expectTopToBottom(locators: Locator[]): Promise<void> {
 
 const shotDir = join(fileURLToPath(new URL('.', import.meta.url)), 'screenshots');
 
-/** Saves what the person sees, for looking at the screens by eye. */
+/** Saves what the person sees once transitions have ended, for looking at the screens by eye. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: join(shotDir, `${name}.png`) });
 }
