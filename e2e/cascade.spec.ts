@@ -72,9 +72,15 @@ test.describe('the sign-in cascade', () => {
       await expect.poll(() => cascadeCalls(server).length).toBe(3);
       expectLoginRequests(server, logins);
 
-      // Whatever the console asks for next goes with the winner's token.
-      const later = server.calls().filter((call) => !(logins as readonly string[]).includes(call.path));
-      for (const call of later.filter((c) => c.headers.authorization !== undefined)) {
+      // Whatever the console asks for next goes with the winner's token; the citizen home
+      // asks for the account at once.
+      const authorised = () =>
+        server
+          .calls()
+          .filter((call) => !(logins as readonly string[]).includes(call.path))
+          .filter((call) => call.headers.authorization !== undefined);
+      if (winner === 'citizen') await expect.poll(() => authorised().length).toBeGreaterThan(0);
+      for (const call of authorised()) {
         expect(call.headers.authorization, call.path).toBe(`Bearer ${tokenOf[winner]}`);
       }
 
