@@ -35,7 +35,11 @@ const STATUS_TEXT: Record<number, string> = {
   431: 'headers too large',
 };
 
-export async function buildApp(settings: Settings, db: Database, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  settings: Settings,
+  db: Database,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: settings.logLevel, ...(options.logStream && { stream: options.logStream }) },
     // One line per request is written by the onResponse hook below, without the URL (it can hold an e-mail).
@@ -114,7 +118,8 @@ export async function buildApp(settings: Settings, db: Database, options: BuildO
   app.setNotFoundHandler(async (request, reply) => {
     // Unknown page addresses of a browser get the app, which routes itself.
     const wantsPage =
-      (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html');
     if (hasApp && wantsPage) return reply.header('cache-control', 'no-cache').sendFile('index.html');
     return sendError(reply, 404, 'not found');
   });
@@ -122,7 +127,15 @@ export async function buildApp(settings: Settings, db: Database, options: BuildO
   await app.register(guards, { db });
   await app.register(imagesRoutes, { imagesDir: settings.imagesDir });
   await app.register(accountsRoutes, { db, settings });
-  for (const routes of [complaintsRoutes, serviceRequestsRoutes, ratingsRoutes, chargingRoutes, consumptionRoutes, pushRoutes, directionsRoutes]) {
+  for (const routes of [
+    complaintsRoutes,
+    serviceRequestsRoutes,
+    ratingsRoutes,
+    chargingRoutes,
+    consumptionRoutes,
+    pushRoutes,
+    directionsRoutes,
+  ]) {
     await app.register(routes, { db, settings });
   }
 

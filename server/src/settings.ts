@@ -75,7 +75,8 @@ export function loadSettings(env: Env = process.env): Settings {
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const adminPassword = optional('ADMIN_PASSWORD');
-  if (adminPassword !== undefined && adminPassword.length > 256) problems.push('ADMIN_PASSWORD is longer than 256 characters');
+  if (adminPassword !== undefined && adminPassword.length > 256)
+    problems.push('ADMIN_PASSWORD is longer than 256 characters');
 
   const settings: Settings = {
     port: integer('PORT', 3080, 0, 65535),

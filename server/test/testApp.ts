@@ -22,7 +22,10 @@ export const ADMIN_TEST_PASSWORD = 'admin test password';
  * A server on a fresh database in a temporary data folder, with the administrator seeded.
  * Sign-in limits are raised so that suites may sign in often; tests of the limits lower them.
  */
-export async function createTestApp(overrides: Partial<Settings> = {}, options: BuildOptions = {}): Promise<TestApp> {
+export async function createTestApp(
+  overrides: Partial<Settings> = {},
+  options: BuildOptions = {},
+): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'server-test-'));
   const settings: Settings = {
     ...loadSettings({ DATA_DIR: dataDir, ADMIN_PASSWORD: ADMIN_TEST_PASSWORD, LOG_LEVEL: 'silent' }),
@@ -73,11 +76,23 @@ export async function createCitizen(
   t: TestApp,
   fields: Partial<{ name: string; Identity: string; password: string; phoneNumber: string }> = {},
 ): Promise<TestAccount> {
-  const body = { name: 'مواطن تجريبي', Identity: nextIdentity(), password: 'citizen password', phoneNumber: '0591234567', ...fields };
+  const body = {
+    name: 'مواطن تجريبي',
+    Identity: nextIdentity(),
+    password: 'citizen password',
+    phoneNumber: '0591234567',
+    ...fields,
+  };
   const res = await t.app.inject({ method: 'POST', url: '/users', payload: body });
   if (res.statusCode !== 201) throw new Error(`POST /users answered ${res.statusCode}: ${res.body}`);
   const token = await signIn(t, '/users/login', body.Identity, body.password);
-  return { id: res.json<{ _id: string }>()._id, identity: body.Identity, name: body.name, password: body.password, token };
+  return {
+    id: res.json<{ _id: string }>()._id,
+    identity: body.Identity,
+    name: body.name,
+    password: body.password,
+    token,
+  };
 }
 
 /** The administrator's bearer token. */
@@ -87,7 +102,13 @@ export const signInAdmin = (t: TestApp): Promise<string> =>
 /** Adds an employee through the admin API and signs it in. */
 export async function createEmployee(
   t: TestApp,
-  fields: Partial<{ name: string; Identity: string; password: string; phoneNumber: string; jobTitle: string }> = {},
+  fields: Partial<{
+    name: string;
+    Identity: string;
+    password: string;
+    phoneNumber: string;
+    jobTitle: string;
+  }> = {},
 ): Promise<TestAccount> {
   const body = {
     name: 'موظف تجريبي',
@@ -105,5 +126,11 @@ export async function createEmployee(
   });
   if (res.statusCode !== 201) throw new Error(`POST /employees answered ${res.statusCode}: ${res.body}`);
   const token = await signIn(t, '/employees/login', body.Identity, body.password);
-  return { id: res.json<{ _id: string }>()._id, identity: body.Identity, name: body.name, password: body.password, token };
+  return {
+    id: res.json<{ _id: string }>()._id,
+    identity: body.Identity,
+    name: body.name,
+    password: body.password,
+    token,
+  };
 }

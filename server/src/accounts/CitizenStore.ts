@@ -22,7 +22,8 @@ export interface NewCitizen {
 }
 
 /** What a citizen may change about the account, besides the password. */
-export type CitizenChange = { email: string } | { phoneNumber: string } | { sub_Number: string } | { cunsump: number[] };
+export type CitizenChange =
+  { email: string } | { phoneNumber: string } | { sub_Number: string } | { cunsump: number[] };
 
 /** The citizen as the app reads it; never the password hash. */
 export const citizenRecord = (row: CitizenRow): WireValue => ({

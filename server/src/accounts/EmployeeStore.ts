@@ -62,7 +62,15 @@ export class EmployeeStore {
         `INSERT INTO employees (id, identity, name, phone_number, job_title, password_hash, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (identity) DO NOTHING`,
       )
-      .run(id, employee.identity, employee.name, employee.phoneNumber, employee.jobTitle, employee.passwordHash, Date.now());
+      .run(
+        id,
+        employee.identity,
+        employee.name,
+        employee.phoneNumber,
+        employee.jobTitle,
+        employee.passwordHash,
+        Date.now(),
+      );
     return changes === 0 ? undefined : this.byId(id);
   }
 

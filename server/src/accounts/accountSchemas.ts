@@ -3,7 +3,10 @@ import { exactObject, filledText } from '../http/schemas.js';
 export const IDENTITY_MAX = 64;
 export const PASSWORD_MAX = 256;
 
-export const loginBody = exactObject({ Identity: filledText(IDENTITY_MAX), password: { type: 'string', minLength: 1, maxLength: PASSWORD_MAX } });
+export const loginBody = exactObject({
+  Identity: filledText(IDENTITY_MAX),
+  password: { type: 'string', minLength: 1, maxLength: PASSWORD_MAX },
+});
 export interface LoginBody {
   Identity: string;
   password: string;
@@ -51,7 +54,12 @@ export const citizenChangeBody = {
     email,
     phoneNumber: filledText(32),
     sub_Number: filledText(32),
-    cunsump: { type: 'array', minItems: 12, maxItems: 12, items: { type: 'number', minimum: 0, maximum: 1e9 } },
+    cunsump: {
+      type: 'array',
+      minItems: 12,
+      maxItems: 12,
+      items: { type: 'number', minimum: 0, maximum: 1e9 },
+    },
   },
   minProperties: 1,
   maxProperties: 1,

@@ -14,7 +14,10 @@ import { PasswordResetStore } from './PasswordResetStore.js';
 import { createLoginLimits } from './signIn.js';
 
 /** Sign-in, registration, the password e-mail and account management of the three roles. */
-export const accountsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (app, { db, settings }) => {
+export const accountsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
+  app,
+  { db, settings },
+) => {
   const context = {
     db,
     settings,
@@ -23,7 +26,11 @@ export const accountsRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
     admin: new AdminStore(db),
     resets: new PasswordResetStore(db),
     loginLimits: createLoginLimits(settings),
-    mailer: new Mailer({ smtpUrl: settings.smtpUrl, from: settings.mailFrom, outboxDir: join(settings.dataDir, 'outbox') }),
+    mailer: new Mailer({
+      smtpUrl: settings.smtpUrl,
+      from: settings.mailFrom,
+      outboxDir: join(settings.dataDir, 'outbox'),
+    }),
   };
   app.addHook('onClose', () => context.mailer.settled());
   citizenRoutes(app, context);

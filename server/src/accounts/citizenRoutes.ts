@@ -17,7 +17,10 @@ import {
 import { citizenRecord } from './CitizenStore.js';
 import { signIn } from './signIn.js';
 
-export function citizenRoutes(app: FastifyInstance, { db, citizens, resets, loginLimits }: AccountsContext): void {
+export function citizenRoutes(
+  app: FastifyInstance,
+  { db, citizens, resets, loginLimits }: AccountsContext,
+): void {
   app.post<{ Body: LoginBody }>('/users/login', { schema: { body: loginBody } }, async (request, reply) => {
     const identity = request.body.Identity.trim();
     const { password } = request.body;
@@ -36,20 +39,27 @@ export function citizenRoutes(app: FastifyInstance, { db, citizens, resets, logi
       return citizen.id;
     });
     if (session === undefined) return reply;
-    return sendJson(reply, 200, { token: session.token, user: citizenRecord(citizens.byId(session.accountId)!) });
+    return sendJson(reply, 200, {
+      token: session.token,
+      user: citizenRecord(citizens.byId(session.accountId)!),
+    });
   });
 
-  app.post<{ Body: NewCitizenBody }>('/users', { schema: { body: newCitizenBody } }, async (request, reply) => {
-    const { name, Identity, password, phoneNumber } = request.body;
-    const citizen = citizens.insert({
-      identity: Identity.trim(),
-      name: name.trim(),
-      phoneNumber: phoneNumber.trim(),
-      passwordHash: await hashPassword(password),
-    });
-    if (citizen === undefined) return sendError(reply, 409, 'identity already registered');
-    return sendJson(reply, 201, citizenRecord(citizen));
-  });
+  app.post<{ Body: NewCitizenBody }>(
+    '/users',
+    { schema: { body: newCitizenBody } },
+    async (request, reply) => {
+      const { name, Identity, password, phoneNumber } = request.body;
+      const citizen = citizens.insert({
+        identity: Identity.trim(),
+        name: name.trim(),
+        phoneNumber: phoneNumber.trim(),
+        passwordHash: await hashPassword(password),
+      });
+      if (citizen === undefined) return sendError(reply, 409, 'identity already registered');
+      return sendJson(reply, 201, citizenRecord(citizen));
+    },
+  );
 
   app.get('/users/me', { onRequest: app.guard.citizen }, async (request, reply) => {
     const citizen = citizens.byId(request.account.id);

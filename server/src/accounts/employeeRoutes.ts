@@ -18,15 +18,24 @@ import { employeeRecord } from './EmployeeStore.js';
 import { signIn } from './signIn.js';
 
 export function employeeRoutes(app: FastifyInstance, { db, employees, loginLimits }: AccountsContext): void {
-  app.post<{ Body: LoginBody }>('/employees/login', { schema: { body: loginBody } }, async (request, reply) => {
-    const identity = request.body.Identity.trim();
-    const session = await signIn(db, loginLimits, 'employee', identity, request, reply, async () => {
-      const employee = employees.byIdentity(identity);
-      return (await verifyPassword(employee?.password_hash, request.body.password)) ? employee!.id : undefined;
-    });
-    if (session === undefined) return reply;
-    return sendJson(reply, 200, { token: session.token, employee: employeeRecord(employees.byId(session.accountId)!) });
-  });
+  app.post<{ Body: LoginBody }>(
+    '/employees/login',
+    { schema: { body: loginBody } },
+    async (request, reply) => {
+      const identity = request.body.Identity.trim();
+      const session = await signIn(db, loginLimits, 'employee', identity, request, reply, async () => {
+        const employee = employees.byIdentity(identity);
+        return (await verifyPassword(employee?.password_hash, request.body.password))
+          ? employee!.id
+          : undefined;
+      });
+      if (session === undefined) return reply;
+      return sendJson(reply, 200, {
+        token: session.token,
+        employee: employeeRecord(employees.byId(session.accountId)!),
+      });
+    },
+  );
 
   app.get('/employees/me', { onRequest: app.guard.employee }, async (request, reply) => {
     const employee = employees.byId(request.account.id);

@@ -11,7 +11,8 @@ const WINDOW_MS = 60 * 60 * 1000;
 const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const PASSWORD_LENGTH = 12;
 
-const newPassword = (): string => Array.from({ length: PASSWORD_LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
+const newPassword = (): string =>
+  Array.from({ length: PASSWORD_LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
 
 const mailText = (name: string, identity: string, password: string): string =>
   [
@@ -27,7 +28,10 @@ const mailText = (name: string, identity: string, password: string): string =>
     'قسم الكهرباء',
   ].join('\n');
 
-export function passwordResetRoutes(app: FastifyInstance, { settings, citizens, resets, mailer }: AccountsContext): void {
+export function passwordResetRoutes(
+  app: FastifyInstance,
+  { settings, citizens, resets, mailer }: AccountsContext,
+): void {
   const perAddress = new RateLimiter(settings.resetLimitPerAddress, WINDOW_MS);
   const perClient = new RateLimiter(settings.resetLimitPerClient, WINDOW_MS);
 
@@ -49,7 +53,11 @@ export function passwordResetRoutes(app: FastifyInstance, { settings, citizens, 
         resets.put(citizen.id, await hashPassword(password));
         // Not awaited: an SMTP round trip would tell known addresses from unknown ones.
         mailer
-          .send({ to: citizen.email, subject: 'كلمة مرور جديدة', text: mailText(citizen.name, citizen.identity, password) })
+          .send({
+            to: citizen.email,
+            subject: 'كلمة مرور جديدة',
+            text: mailText(citizen.name, citizen.identity, password),
+          })
           .catch((err: unknown) => request.log.error({ err }, 'password mail not sent'));
       }
       return sendJson(reply, 200, { ok: true });

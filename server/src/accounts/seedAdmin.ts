@@ -6,9 +6,7 @@ import type { Settings } from '../settings.js';
 import { ADMIN_ID, AdminStore } from './AdminStore.js';
 
 export type AdminSeed =
-  | { kind: 'created'; generatedPassword?: string }
-  | { kind: 'passwordFromSettings' }
-  | { kind: 'unchanged' };
+  { kind: 'created'; generatedPassword?: string } | { kind: 'passwordFromSettings' } | { kind: 'unchanged' };
 
 /**
  * Makes the administrator match the settings: created on first start (with a random password
@@ -21,10 +19,16 @@ export async function seedAdmin(db: Database, settings: Settings): Promise<Admin
   if (row === undefined) {
     const password = settings.adminPassword ?? randomBytes(12).toString('base64url');
     store.put(settings.adminIdentity, await hashPassword(password));
-    return { kind: 'created', generatedPassword: settings.adminPassword === undefined ? password : undefined };
+    return {
+      kind: 'created',
+      generatedPassword: settings.adminPassword === undefined ? password : undefined,
+    };
   }
   if (row.identity !== settings.adminIdentity) store.setIdentity(settings.adminIdentity);
-  if (settings.adminPassword === undefined || (await verifyPassword(row.password_hash, settings.adminPassword))) {
+  if (
+    settings.adminPassword === undefined ||
+    (await verifyPassword(row.password_hash, settings.adminPassword))
+  ) {
     return { kind: 'unchanged' };
   }
   const passwordHash = await hashPassword(settings.adminPassword);

@@ -35,7 +35,10 @@ export async function signIn(
   const identityKey = `${role}:${identity}`;
   const wait = Math.max(limits.perClient.retryAfter(request.ip), limits.perIdentity.retryAfter(identityKey));
   if (wait > 0) {
-    request.log.warn({ route: request.routeOptions.url, ip: request.ip }, 'sign-in refused: too many attempts');
+    request.log.warn(
+      { route: request.routeOptions.url, ip: request.ip },
+      'sign-in refused: too many attempts',
+    );
     sendTooManyRequests(reply, wait);
     return undefined;
   }

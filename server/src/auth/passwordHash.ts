@@ -6,7 +6,8 @@ const OPTIONS: Options = { memoryCost: 19456, timeCost: 2, parallelism: 1 };
 
 export const hashPassword = (password: string): Promise<string> => hash(password, OPTIONS);
 
-let dummyHash: Promise<string> | undefined;
+// Made at start-up, so that even the first unknown identity costs no more than a known one.
+const dummyHash = hashPassword(randomBytes(16).toString('hex'));
 
 /**
  * Checks a password against a stored hash. Without a hash (unknown account) it checks against
@@ -14,7 +15,6 @@ let dummyHash: Promise<string> | undefined;
  */
 export async function verifyPassword(storedHash: string | undefined, password: string): Promise<boolean> {
   if (storedHash === undefined) {
-    dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
     await verify(await dummyHash, password);
     return false;
   }

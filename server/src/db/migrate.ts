@@ -12,12 +12,7 @@ export function migrate(db: Database, dir: string = migrationsDir): void {
     name TEXT NOT NULL,
     applied_at INTEGER NOT NULL
   )`);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .pluck()
-      .all() as number[],
-  );
+  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
   const files = readdirSync(dir)
     .filter((name) => FILE_NAME.test(name))
     .sort();

@@ -41,7 +41,11 @@ export class Mailer {
 
   private async deliver(message: MailMessage): Promise<void> {
     // Quoted-printable keeps the ASCII parts (a mailed password) readable in the raw file.
-    const info = await this.transport.sendMail({ from: this.options.from, textEncoding: 'quoted-printable', ...message });
+    const info = await this.transport.sendMail({
+      from: this.options.from,
+      textEncoding: 'quoted-printable',
+      ...message,
+    });
     if (this.options.smtpUrl !== undefined) return;
     await mkdir(this.options.outboxDir, { recursive: true, mode: 0o700 });
     const name = `${Date.now()}-${randomBytes(4).toString('hex')}.eml`;

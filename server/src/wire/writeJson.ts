@@ -9,7 +9,8 @@ export class Real {
 
 export const real = (value: number): Real => new Real(value);
 
-export type WireValue = null | boolean | string | number | Real | WireValue[] | { [key: string]: WireValue | undefined };
+export type WireValue =
+  null | boolean | string | number | Real | WireValue[] | { [key: string]: WireValue | undefined };
 
 function writeReal(value: number): string {
   if (Object.is(value, -0)) return '-0.0';

@@ -1,0 +1,212 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, createCitizen, createTestApp, type TestApp } from './testApp.js';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+
+let files: string;
+let t: TestApp;
+beforeAll(async () => {
+  files = mkdtempSync(join(tmpdir(), 'app-test-'));
+  mkdirSync(join(files, 'images/myCalc/kitchen'), { recursive: true });
+  writeFileSync(join(files, 'images/avatar.jpg'), SVG); // a drawing under a .jpg name
+  writeFileSync(join(files, 'images/myCalc/kitchen/fridge.jpg'), PNG);
+  writeFileSync(join(files, 'images/.hidden.png'), PNG);
+  writeFileSync(join(files, 'secret.txt'), 'outside the store');
+  mkdirSync(join(files, 'app/assets'), { recursive: true });
+  writeFileSync(join(files, 'app/index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(files, 'app/assets/main.js'), 'console.log(1)');
+  t = await createTestApp({ imagesDir: join(files, 'images'), appDir: join(files, 'app'), bodyLimit: 4096 });
+});
+afterAll(async () => {
+  await t.close();
+  rmSync(files, { recursive: true, force: true });
+});
+
+const HTML = { accept: 'text/html,application/xhtml+xml' };
+
+describe('replies', () => {
+  it('carry security headers everywhere and no-store on the API', async () => {
+    const replies = await Promise.all([
+      t.app.inject({ url: '/users/me' }),
+      t.app.inject({ url: '/no/such/api' }),
+      t.app.inject({ url: '/images/avatar.jpg' }),
+      t.app.inject({ url: '/', headers: HTML }),
+    ]);
+    for (const res of replies) {
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBeDefined();
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("style-src 'self' 'unsafe-inline'");
+      expect(csp).toContain("img-src 'self' data: blob: https://server.arcgisonline.com");
+      expect(csp).not.toContain('upgrade-insecure-requests');
+    }
+    expect(replies.slice(0, 2).map((r) => r.headers['cache-control'])).toEqual(['no-store', 'no-store']);
+  });
+
+  it.each<[string, Record<string, string>, string, number, string]>([
+    ['text that is not JSON', { 'content-type': 'text/plain' }, 'x', 415, 'unsupported media type'],
+    ['a body without a content type', {}, '{"Identity":"1","password":"2"}', 415, 'unsupported media type'],
+    [
+      'a form',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'Identity=1',
+      415,
+      'unsupported media type',
+    ],
+    [
+      'broken JSON quoting the password',
+      { 'content-type': 'application/json' },
+      '{"password": "hunter2',
+      400,
+      'invalid JSON',
+    ],
+    [
+      'a __proto__ key',
+      { 'content-type': 'application/json' },
+      '{"Identity":"1","password":"2","__proto__":{"admin":true}}',
+      400,
+      'invalid JSON',
+    ],
+    [
+      'a constructor.prototype key',
+      { 'content-type': 'application/json' },
+      '{"Identity":"1","password":"2","constructor":{"prototype":{"a":1}}}',
+      400,
+      'invalid JSON',
+    ],
+    [
+      'a body over the limit',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ Identity: '1', password: 'x'.repeat(5000) }),
+      413,
+      'body too large',
+    ],
+  ])('answer %s with a short JSON error', async (_, headers, payload, status, error) => {
+    const res = await t.app.inject({ method: 'POST', url: '/users/login', headers, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ error });
+  });
+
+  it('answer unknown API addresses with a JSON 404', async () => {
+    for (const [method, url] of [
+      ['GET', '/nothing'],
+      ['POST', '/users/me'],
+      ['GET', '/users/me/more'],
+    ] as const) {
+      const res = await t.app.inject({ method, url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ error: 'not found' });
+    }
+  });
+
+  it('never carry internals in a 500', async () => {
+    const own = await createTestApp();
+    const citizen = await createCitizen(own);
+    own.db.close(); // every query now fails
+    const res = await own.app.inject({ url: '/users/me', headers: bearer(citizen.token) });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ error: 'internal error' });
+    await own.close();
+  });
+});
+
+describe('the image store', () => {
+  it('serves pictures by their first bytes, not their names', async () => {
+    const svg = await t.app.inject({ url: '/images/avatar.jpg' });
+    expect([svg.statusCode, svg.headers['content-type'], svg.body]).toEqual([200, 'image/svg+xml', SVG]);
+    const png = await t.app.inject({ url: '/images/myCalc/kitchen/fridge.jpg' });
+    expect([png.statusCode, png.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(png.rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    '/images/missing.png',
+    '/images/../secret.txt',
+    '/images/%2e%2e/secret.txt',
+    '/images/..%2fsecret.txt',
+    '/images/myCalc/..%2f..%2fsecret.txt',
+    '/images/%2fetc%2fpasswd',
+    '/images/.hidden.png',
+    '/images/myCalc',
+    '/images/',
+  ])('has nothing at %s', async (url) => {
+    const res = await t.app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('outside the store');
+  });
+});
+
+describe('the built app', () => {
+  it('is served at / with its files, and page addresses fall back to index.html', async () => {
+    const index = await t.app.inject({ url: '/', headers: HTML });
+    expect(index.body).toContain('<title>app</title>');
+    const page = await t.app.inject({ url: '/citizen/profile', headers: HTML });
+    expect([page.statusCode, page.body]).toEqual([200, index.body]);
+    const script = await t.app.inject({ url: '/assets/main.js' });
+    expect(script.headers['content-type']).toMatch(/javascript/);
+    // fetches of the API never get the page
+    const api = await t.app.inject({ url: '/assets/missing.js' });
+    expect([api.statusCode, api.json()]).toEqual([404, { error: 'not found' }]);
+  });
+});
+
+describe('the log', () => {
+  it('has one line per request and the refusals, but no password or token', async () => {
+    const stream = new PassThrough();
+    let log = '';
+    stream.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    const own = await createTestApp({ logLevel: 'info' }, { logStream: stream });
+    try {
+      const password = 'Very-Secret-Password-42';
+      const citizen = await createCitizen(own, { password });
+      const token = citizen.token;
+      await own.app.inject({ url: '/users/me', headers: bearer(token) });
+      await own.app.inject({ url: '/employees/me', headers: bearer(token) });
+      await own.app.inject({
+        method: 'POST',
+        url: '/users/login',
+        payload: { Identity: citizen.identity, password: `${password}!` },
+      });
+      await own.app.inject({
+        method: 'POST',
+        url: '/users/login',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"password":"${password}`,
+      });
+      await own.app.inject({
+        method: 'PATCH',
+        url: '/users/me',
+        headers: bearer(token),
+        payload: { password: `${password}?` },
+      });
+
+      const lines = log
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as Record<string, unknown>);
+      const requests = lines.filter((l) => l.msg === 'request');
+      expect(requests).toContainEqual(
+        expect.objectContaining({ method: 'GET', route: '/users/me', status: 200, ms: expect.any(Number) }),
+      );
+      expect(requests).toContainEqual(
+        expect.objectContaining({ method: 'GET', route: '/employees/me', status: 403 }),
+      );
+      expect(requests).toHaveLength(7); // sign-up, sign-in and the five above
+      expect(lines).toContainEqual(expect.objectContaining({ msg: 'sign-in failed', route: '/users/login' }));
+      expect(lines).toContainEqual(
+        expect.objectContaining({ msg: 'refused: wrong role', route: '/employees/me' }),
+      );
+      expect(log).not.toContain(password);
+      expect(log).not.toContain(token);
+      expect(log).not.toContain(token.slice(0, 20));
+    } finally {
+      await own.close();
+    }
+  });
+});
