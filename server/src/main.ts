@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedAdmin } from './accounts/seedAdmin.js';
 import { buildApp } from './app.js';
+import { seedChargingPoints } from './charging/seedChargingPoints.js';
 import { openDatabase } from './db/connection.js';
 import { loadSettings } from './settings.js';
 
@@ -22,6 +23,9 @@ if (admin.kind === 'created' && admin.generatedPassword !== undefined) {
 } else if (admin.kind === 'passwordFromSettings') {
   console.log('Administrator password set from ADMIN_PASSWORD.');
 }
+
+const seeded = seedChargingPoints(db);
+if (seeded > 0) console.log(`Added the ${seeded} built-in charging points.`);
 
 const app = await buildApp(settings, db);
 await app.listen({ port: settings.port, host: settings.host });

@@ -32,6 +32,8 @@ it('starts on a fresh data folder, tells where it is and the admin password, and
     expect(password).toBeDefined();
 
     expect((await fetch(`${url}/users/me`)).status).toBe(401);
+    const points = (await (await fetch(`${url}/chargingPoint`)).json()) as unknown[];
+    expect(points).toHaveLength(7);
     const login = await fetch(`${url}/admin/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=UTF-8' },
