@@ -110,7 +110,9 @@ test('a rating reaches the server', async ({ page, realServer }) => {
   });
   const { token } = await admin.json();
   await expect
-    .poll(async () => (await page.request.get('/rating', { headers: { authorization: `Bearer ${token}` } })).json())
+    .poll(async () =>
+      (await page.request.get('/rating', { headers: { authorization: `Bearer ${token}` } })).json(),
+    )
     .toEqual([expect.objectContaining({ index: 4, note: 'خدمة ممتازة' })]);
 });
 
@@ -130,7 +132,9 @@ for (const [how, signOut] of signOuts) {
     const citizen = await newCitizen(page);
     await signIn(page, citizen);
     // Another session of the same account, which the sign-out must end too.
-    const other = await page.request.post('/users/login', { data: { Identity: citizen.identity, password: citizen.password } });
+    const other = await page.request.post('/users/login', {
+      data: { Identity: citizen.identity, password: citizen.password },
+    });
     const { token } = await other.json();
     const me = () => page.request.get('/users/me', { headers: { authorization: `Bearer ${token}` } });
     expect((await me()).status()).toBe(200);

@@ -6,12 +6,17 @@ import { button, text } from './screens';
 
 test.use({ geolocation: { latitude: 32.2301, longitude: 35.2411 }, permissions: ['geolocation'] });
 
-test('a broadcast to every device raises the badge once and is listed; back resets the badge', async ({ page, realServer }) => {
+test('a broadcast to every device raises the badge once and is listed; back resets the badge', async ({
+  page,
+  realServer,
+}) => {
   const employee = await realServer.newEmployee();
   await signIn(page, await newCitizen(page));
   await expect(home.badge(page)).toHaveText('0');
 
-  expect(await broadcastToAll(page, employee.token, 'انقطاع مجدول', 'ينقطع التيار غدا من الساعة 8 حتى 10 صباحا')).toBe(1);
+  expect(
+    await broadcastToAll(page, employee.token, 'انقطاع مجدول', 'ينقطع التيار غدا من الساعة 8 حتى 10 صباحا'),
+  ).toBe(1);
   await expect(home.badge(page)).toHaveText('1');
   await shot(page, 'home-badge');
 
@@ -40,7 +45,9 @@ test('the contact page calls the emergency number and takes a message', async ({
   await signIn(page, await newCitizen(page));
   await barItem(page, 'اتصل بنا').click();
   await shellPage(page).getByRole('button', { name: 'مكالمة طوارئ' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:092345678']);
+  expect(await page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual([
+    'tel:092345678',
+  ]);
 
   await shellPage(page).getByRole('button', { name: 'ارسال رسالة' }).click();
   await expect(text(page, 'ارسال رسالة خاصة')).toBeVisible();

@@ -51,7 +51,10 @@ test('the e-mail edit shows the new value, on the screen and on the home card', 
   await shellPage(page).getByRole('button', { name: 'المعلومات الشخصية' }).click();
   await expect(text(page, 'رقم الهوية')).toBeVisible();
   await shot(page, 'personal-info');
-  await page.getByRole('button', { name: /البريد الالكتروني/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: /البريد الالكتروني/ })
+    .filter({ visible: true })
+    .click();
   await field(page, 'تعديل البريد الالكتروني').fill('sara@example.com');
   await shot(page, 'personal-info-email-dialog');
   await button(page, 'حفظ').click();
@@ -91,7 +94,8 @@ test('the password change refuses a wrong current password and takes the right o
   await expect(text(page, citizen.name)).toBeVisible();
   await shot(page, 'change-password-done');
 
-  const signInWith = (password: string) => page.request.post('/users/login', { data: { Identity: citizen.identity, password } });
+  const signInWith = (password: string) =>
+    page.request.post('/users/login', { data: { Identity: citizen.identity, password } });
   expect((await signInWith(citizen.password)).status()).toBe(401);
   await openLogin(page);
   await fillLogin(page, citizen.identity, 'new-pass-1');

@@ -20,8 +20,12 @@ const titles = ['الرئيسية', 'الملف الشخصي', 'من نحن ؟',
 
 /** The index of the bar item marked current, and of the page that is not inert. */
 function shown() {
-  const bar = titles.findIndex((title) => screen.getByRole('button', { name: title }).getAttribute('aria-current') === 'page');
-  const page = [0, 1, 2, 3].findIndex((i) => !screen.getByText(`page ${i}`).closest('section')!.hasAttribute('inert'));
+  const bar = titles.findIndex(
+    (title) => screen.getByRole('button', { name: title }).getAttribute('aria-current') === 'page',
+  );
+  const page = [0, 1, 2, 3].findIndex(
+    (i) => !screen.getByText(`page ${i}`).closest('section')!.hasAttribute('inert'),
+  );
   return { bar, page };
 }
 

@@ -37,7 +37,12 @@ export function ButtomNavBarClass() {
           <MainContactUSClass key="contact" />,
         ]}
       />
-      <AnimatedBottomBar items={items} selected={currentIndex} onSelect={setCurrentIndex} durationMs={animationMs} />
+      <AnimatedBottomBar
+        items={items}
+        selected={currentIndex}
+        onSelect={setCurrentIndex}
+        durationMs={animationMs}
+      />
     </div>
   );
 }

@@ -46,7 +46,12 @@ export function ChangePassBody() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 2 }}>
       {account ? (
-        <CustomCoverAvatarProfile width={width} height={height} first={account.Name ?? ''} second={account.Email ?? ''} />
+        <CustomCoverAvatarProfile
+          width={width}
+          height={height}
+          first={account.Name ?? ''}
+          second={account.Email ?? ''}
+        />
       ) : (
         <Typography sx={{ p: 2, color: slate, alignSelf: 'stretch' }}>جاري التحميل...</Typography>
       )}
@@ -64,9 +69,21 @@ export function ChangePassBody() {
           gap: 2,
         }}
       >
-        <MyCustomPasswordField hint="أدخل كلمة المرور الحالية" value={lastPass_controller} onChange={setLastPass} />
-        <MyCustomPasswordField hint="أدخل كلمة المرور الجديدة" value={newPass_controller} onChange={setNewPass} />
-        <MyCustomPasswordField hint="أعد ادخال كلمة المرور الجديدة" value={rePass_controller} onChange={setRePass} />
+        <MyCustomPasswordField
+          hint="أدخل كلمة المرور الحالية"
+          value={lastPass_controller}
+          onChange={setLastPass}
+        />
+        <MyCustomPasswordField
+          hint="أدخل كلمة المرور الجديدة"
+          value={newPass_controller}
+          onChange={setNewPass}
+        />
+        <MyCustomPasswordField
+          hint="أعد ادخال كلمة المرور الجديدة"
+          value={rePass_controller}
+          onChange={setRePass}
+        />
         <PrimaryButton loading={busy} onClick={() => void save()}>
           حفظ ومتابعة
         </PrimaryButton>

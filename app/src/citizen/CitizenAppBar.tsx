@@ -18,7 +18,14 @@ export function CitizenAppBar({ title, onBack }: Props) {
         </IconButton>
         <Typography
           component="h1"
-          sx={{ position: 'absolute', insetInline: 0, textAlign: 'center', pointerEvents: 'none', fontSize: 18, fontWeight: 700 }}
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            textAlign: 'center',
+            pointerEvents: 'none',
+            fontSize: 18,
+            fontWeight: 700,
+          }}
         >
           {title}
         </Typography>

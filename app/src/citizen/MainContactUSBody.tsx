@@ -10,7 +10,17 @@ import { settings } from '../settings';
 import { imageUrl } from '../ui/imageUrl';
 import { SendMessageDialog } from './SendMessageDialog';
 
-function Cards({ label, icon, colour, onClick }: { label: string; icon: ReactNode; colour: string; onClick: () => void }) {
+function Cards({
+  label,
+  icon,
+  colour,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  colour: string;
+  onClick: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onClick}

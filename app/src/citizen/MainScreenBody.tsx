@@ -51,13 +51,23 @@ export function MainScreenBody() {
 
   useEffect(() => {
     useHomeValues.setState(
-      account ? { sub_number: account.sub_Number ?? '0', consump: account.arr ?? [] } : { sub_number: '0', consump: [] },
+      account
+        ? { sub_number: account.sub_Number ?? '0', consump: account.arr ?? [] }
+        : { sub_number: '0', consump: [] },
     );
   }, [account]);
 
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 1.5, px: '20px', pt: 1 }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        gap: 1.5,
+        px: '20px',
+        pt: 1,
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ color: slate, fontSize: 13 }}>حساب نشط</Typography>
@@ -106,15 +116,33 @@ export function MainScreenBody() {
 
       <CustomGrid />
 
-      <Box sx={{ ...panel, minHeight: '8vh', px: 1.5, py: 1, display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <Box
+        sx={{
+          ...panel,
+          minHeight: '8vh',
+          px: 1.5,
+          py: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+        }}
+      >
         <Box
           component="img"
           src={imageUrl('light.png')}
           alt=""
-          sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(248, 248, 248, 0.86)', flexShrink: 0 }}
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: 'rgba(248, 248, 248, 0.86)',
+            flexShrink: 0,
+          }}
         />
         <Typography sx={{ color: slate, fontSize: 13, whiteSpace: 'pre-line' }}>
-          {'نحاول من خلال هذا التطبيق تنظيم استهلاك الكهرباء \n في مدينة قرطاميل عن طريق ادارة فترة استخدام الاجهزة  '}
+          {
+            'نحاول من خلال هذا التطبيق تنظيم استهلاك الكهرباء \n في مدينة قرطاميل عن طريق ادارة فترة استخدام الاجهزة  '
+          }
         </Typography>
       </Box>
       <Box sx={{ height: 10, flexShrink: 0 }} />

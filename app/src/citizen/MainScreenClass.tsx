@@ -19,7 +19,14 @@ export function MainScreenClass() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const notificationsNum = useHomeValues((values) => values.notificationsNum);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'rgba(248, 248, 248, 0.97)' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'rgba(248, 248, 248, 0.97)',
+      }}
+    >
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: '#FFFFFF', color: primaryBlue }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
           <IconButton edge="start" color="inherit" aria-label="القائمة" onClick={() => setDrawerOpen(true)}>
@@ -39,7 +46,12 @@ export function MainScreenClass() {
           >
             برقوني
           </Typography>
-          <IconButton edge="end" color="inherit" aria-label="الاشعارات" onClick={() => push(<User_noificationClass />)}>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="الاشعارات"
+            onClick={() => push(<User_noificationClass />)}
+          >
             <Badge
               badgeContent={notificationsNum}
               showZero

@@ -9,14 +9,16 @@ import { NavBar } from './NavBar';
 
 vi.mock('../signin/LoginPageClass', () => ({ LoginPageClass: () => <p>login page</p> }));
 
-const account = '{"_id":"u1","Identity":"401234567","name":"سارة محمود","email":"sara@example.com","sub_Number":"0"}';
+const account =
+  '{"_id":"u1","Identity":"401234567","name":"سارة محمود","email":"sara@example.com","sub_Number":"0"}';
 
 function openDrawer() {
   render(<NavigatorView />);
   act(() => reset(<NavBar open onClose={() => {}} />));
 }
 
-const calls = (sent: ReturnType<typeof recordFetch>) => sent.map((s) => `${s.method} ${s.url.replace(settings.apiBaseUrl, '')}`);
+const calls = (sent: ReturnType<typeof recordFetch>) =>
+  sent.map((s) => `${s.method} ${s.url.replace(settings.apiBaseUrl, '')}`);
 
 beforeEach(() => {
   void sharedPrefs.saveToken('citizen-token');
@@ -39,7 +41,9 @@ describe('drawer', () => {
   it('keeps the loading text when the account cannot be had', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
     openDrawer();
-    await waitFor(() => expect(debugLines().some((line) => line.startsWith('account request failed'))).toBe(true));
+    await waitFor(() =>
+      expect(debugLines().some((line) => line.startsWith('account request failed'))).toBe(true),
+    );
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
   });
 });
@@ -94,7 +98,11 @@ describe('sign-out', () => {
   const offline = () => {
     const sent: { method: string; url: string; headers: Record<string, string> }[] = [];
     vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      sent.push({ method: init.method ?? 'GET', url, headers: { ...(init.headers as Record<string, string>) } });
+      sent.push({
+        method: init.method ?? 'GET',
+        url,
+        headers: { ...(init.headers as Record<string, string>) },
+      });
       return Promise.reject(new TypeError('offline'));
     });
     return sent;

@@ -54,7 +54,12 @@ function Header() {
         backgroundPosition: 'center',
       }}
     >
-      <Box component="img" src={imageUrl('avatar.jpg')} alt="" sx={{ width: 90, height: 90, borderRadius: '50%', objectFit: 'cover' }} />
+      <Box
+        component="img"
+        src={imageUrl('avatar.jpg')}
+        alt=""
+        sx={{ width: 90, height: 90, borderRadius: '50%', objectFit: 'cover' }}
+      />
       <Typography sx={{ mt: 1, fontWeight: 700, fontSize: 15 }}>{account.Name}</Typography>
       <Typography sx={{ fontSize: 13 }}>{account.Email}</Typography>
     </Box>
@@ -65,7 +70,10 @@ function Entry({ icon, title, onClick }: { icon: ReactNode; title: string; onCli
   return (
     <ListItemButton onClick={onClick}>
       <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { sx: { fontFamily: 'ALMARAI', color: slate } } }} />
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: { fontFamily: 'ALMARAI', color: slate } } }}
+      />
     </ListItemButton>
   );
 }
@@ -101,7 +109,11 @@ export function NavBar({ open, onClose }: Props) {
         {/* Built (and the account fetched) each time the drawer opens. */}
         {open && <Header />}
         <List component="nav" aria-label="القائمة">
-          <Entry icon={<ReportIcon />} title="الابلاغ عن مشكلة" onClick={() => push(<PlaceholderPage title="الابلاغ عن مشكلة" />)} />
+          <Entry
+            icon={<ReportIcon />}
+            title="الابلاغ عن مشكلة"
+            onClick={() => push(<PlaceholderPage title="الابلاغ عن مشكلة" />)}
+          />
           <Entry icon={<LockIcon />} title="تغيير كلمة المرور" onClick={() => push(<ChangePassClass />)} />
           <Entry icon={<HelpIcon />} title="من نحن؟" onClick={() => push(<WhoUS_Class />)} />
           <Entry icon={<PhoneIcon />} title="اتصل بنا" onClick={() => push(<MainContactUSClass />)} />

@@ -23,7 +23,15 @@ export function NotificationCard({ title, body }: Props) {
     >
       <Box
         aria-hidden
-        sx={{ position: 'absolute', top: 8, insetInlineStart: 6, width: 10, height: 10, borderRadius: '50%', bgcolor: primaryBlue }}
+        sx={{
+          position: 'absolute',
+          top: 8,
+          insetInlineStart: 6,
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          bgcolor: primaryBlue,
+        }}
       />
       <Typography sx={{ fontWeight: 700, fontSize: 14, color: slate, mb: 0.75 }}>{title}</Typography>
       <Typography sx={{ fontSize: 13, color: slate }}>{body}</Typography>

@@ -37,7 +37,12 @@ export function PersonalInfoBody() {
   if (!account) return <Typography sx={{ p: 2, color: slate }}>جاري التحميل...</Typography>;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
-      <CustomCoverAvatarProfile width={width} height={height} first={account.Name ?? ''} second={account.Email ?? ''} />
+      <CustomCoverAvatarProfile
+        width={width}
+        height={height}
+        first={account.Name ?? ''}
+        second={account.Email ?? ''}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2 }}>
         <CustomProfileCard_Details
           icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}

@@ -24,8 +24,21 @@ export function RatingDialog({ onSubmit, onCancel }: Props) {
   const [comment, setComment] = useState('');
   return (
     <Dialog open onClose={onCancel} aria-labelledby="rating-title" fullWidth maxWidth="xs">
-      <Box sx={{ position: 'relative', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <IconButton aria-label="اغلاق" onClick={onCancel} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+        }}
+      >
+        <IconButton
+          aria-label="اغلاق"
+          onClick={onCancel}
+          sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}
+        >
           <CloseIcon />
         </IconButton>
         <Box component="img" src={imageUrl('rate.png')} alt="" sx={{ height: 100 }} />

@@ -33,31 +33,35 @@ describe('changePass', () => {
     ['a refused update', [ok, { status: 400, body: '{}' }], 'failed', 2],
   ])('reports %s and changes nothing else', async (_case, replies, refusal, requests) => {
     const sent = recordFetch(...replies);
-    await expect(changePass(new FetchData(), '123', { lastPass: 'old', newPass: 'new', rePass: 'new' })).resolves.toBe(
-      refusal,
-    );
+    await expect(
+      changePass(new FetchData(), '123', { lastPass: 'old', newPass: 'new', rePass: 'new' }),
+    ).resolves.toBe(refusal);
     expect(sent).toHaveLength(requests);
   });
 
   it('fails without a request when the account (and so the identity) is not loaded', async () => {
     const sent = recordFetch(ok);
-    await expect(changePass(new FetchData(), undefined, { lastPass: 'o', newPass: 'n', rePass: 'n' })).resolves.toBe(
-      'failed',
-    );
+    await expect(
+      changePass(new FetchData(), undefined, { lastPass: 'o', newPass: 'n', rePass: 'n' }),
+    ).resolves.toBe('failed');
     expect(sent).toEqual([]);
   });
 
   it('reports an unreachable server as a failure', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
-    await expect(changePass(new FetchData(), '123', { lastPass: 'o', newPass: 'n', rePass: 'n' })).resolves.toBe(
-      'failed',
-    );
+    await expect(
+      changePass(new FetchData(), '123', { lastPass: 'o', newPass: 'n', rePass: 'n' }),
+    ).resolves.toBe('failed');
   });
 
   it('confirms the current password as the account, then sends the new one as typed', async () => {
     const sent = recordFetch(ok, { status: 200, body: '{"name":"x"}' });
     // Equal once trimmed; the new password keeps its leading blank.
-    const result = await changePass(new FetchData(), '123', { lastPass: 'old', newPass: ' secret', rePass: 'secret ' });
+    const result = await changePass(new FetchData(), '123', {
+      lastPass: 'old',
+      newPass: ' secret',
+      rePass: 'secret ',
+    });
     expect(result).toBeUndefined();
     expect(sent.map((s) => `${s.method} ${new URL(s.url).pathname} ${s.body}`)).toEqual([
       'POST /users/login {"Identity":"123","password":"old"}',

@@ -2,7 +2,8 @@
 
 /** The curve y(x) of a CSS cubic-bezier(x1, y1, x2, y2), for x in [0, 1]. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (t: number, p1: number, p2: number) => 3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
+  const at = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

@@ -15,7 +15,7 @@ vi.mock('./NavBar', () => ({ NavBar: () => null }));
 
 const broadcast = (title: string, body: string) => ({
   notification: { title, body },
-  data: { click_action: 'FLUTTER_NOTIFICATION_CLICK', name: 'qorin', lastname: 'velam', status: 'done' },
+  data: { click_action: 'OPEN_APP', name: 'qorin', lastname: 'velam', status: 'done' },
 });
 
 function badge(): string {
@@ -38,7 +38,10 @@ describe('foreground push listener', () => {
     await vi.waitFor(() => expect(useHomeValues.getState().deviceToken).toBe('device-1'));
 
     push.deliver(broadcast('انقطاع مجدول', 'غدا من 8 الى 10'));
-    expect(useUserNotices.getState()).toEqual({ title_List: ['انقطاع مجدول'], body_List: ['غدا من 8 الى 10'] });
+    expect(useUserNotices.getState()).toEqual({
+      title_List: ['انقطاع مجدول'],
+      body_List: ['غدا من 8 الى 10'],
+    });
     expect(useHomeValues.getState().notificationsNum).toBe(1);
     expect(debugLines()).toEqual(['qorin ++ listened', '1']);
   });
@@ -53,7 +56,9 @@ describe('foreground push listener', () => {
 
   it('leaves the device token unset when the push client has none', async () => {
     startCitizenPush(fakePushClient(null));
-    await vi.waitFor(() => expect(debugLines().some((line) => line.startsWith('push token unavailable'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(debugLines().some((line) => line.startsWith('push token unavailable'))).toBe(true),
+    );
     expect(useHomeValues.getState().deviceToken).toBeUndefined();
   });
 });
@@ -74,10 +79,9 @@ describe('home bell', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'الاشعارات' }));
     const list = screen.getByRole('list', { name: 'الاشعارات' });
-    expect([...list.querySelectorAll('li')].map((card) => card.firstElementChild!.nextSibling!.textContent)).toEqual([
-      'تحذير ',
-      'نصائح وارشادات',
-    ]);
+    expect(
+      [...list.querySelectorAll('li')].map((card) => card.firstElementChild!.nextSibling!.textContent),
+    ).toEqual(['تحذير ', 'نصائح وارشادات']);
     // Opening the screen marks nothing read.
     expect(useHomeValues.getState().notificationsNum).toBe(2);
 

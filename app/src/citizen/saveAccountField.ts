@@ -9,7 +9,11 @@ export type AccountField = 'email' | 'phoneNumber' | 'sub_Number';
  * value as current only when this answers true (the server accepted it). Every refusal
  * is told to the citizen.
  */
-export async function saveAccountField(fetchData: FetchData, field: AccountField, text: string): Promise<boolean> {
+export async function saveAccountField(
+  fetchData: FetchData,
+  field: AccountField,
+  text: string,
+): Promise<boolean> {
   if (text.trim() === '') {
     showToast({ kind: 'warning', title: 'يرجى ادخال قيمة', description: 'لا يمكن حفظ حقل فارغ' });
     return false;

@@ -5,10 +5,18 @@ import { createWebPushClient, parsePushMessage, type PushMessage } from './pushC
 
 describe('parsePushMessage', () => {
   it.each([
-    ['a notification with data', '{"notification":{"title":"t","body":"b"},"data":{"name":"qorin"}}', { notification: { title: 't', body: 'b' }, data: { name: 'qorin' } }],
+    [
+      'a notification with data',
+      '{"notification":{"title":"t","body":"b"},"data":{"name":"qorin"}}',
+      { notification: { title: 't', body: 'b' }, data: { name: 'qorin' } },
+    ],
     ['data only', '{"data":{"name":"qorin"}}', { data: { name: 'qorin' } }],
     ['a notification without a body', '{"notification":{"title":"t"}}', { data: {} }],
-    ['data of the wrong kind', '{"notification":{"title":"t","body":"b"},"data":[1]}', { notification: { title: 't', body: 'b' }, data: {} }],
+    [
+      'data of the wrong kind',
+      '{"notification":{"title":"t","body":"b"},"data":[1]}',
+      { notification: { title: 't', body: 'b' }, data: {} },
+    ],
     ['not an object', '[1,2]', null],
     ['not JSON', 'hello', null],
   ])('reads %s', (_case, text, expected) => {

@@ -44,7 +44,12 @@ export function parsePushMessage(text: string): PushMessage | null {
 async function register(): Promise<string> {
   const reply = await request('registerPushDevice');
   const body = readJson(reply);
-  if (reply.status < 200 || reply.status > 299 || !isJsonObject(body) || typeof body.deviceToken !== 'string') {
+  if (
+    reply.status < 200 ||
+    reply.status > 299 ||
+    !isJsonObject(body) ||
+    typeof body.deviceToken !== 'string'
+  ) {
     throw new Error(`push registration refused (${reply.status})`);
   }
   return body.deviceToken;
