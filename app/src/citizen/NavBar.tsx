@@ -49,7 +49,8 @@ function Header() {
         p: 2,
         pt: 3,
         color: '#FFFFFF',
-        backgroundImage: `url("${imageUrl('profileCover.jpg')}")`,
+        // A darker foot keeps the white lines readable over the picture.
+        backgroundImage: `linear-gradient(transparent 40%, rgba(0, 0, 0, 0.55)), url("${imageUrl('profileCover.jpg')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
@@ -119,7 +120,12 @@ export function NavBar({ open, onClose }: Props) {
           <Entry icon={<PhoneIcon />} title="اتصل بنا" onClick={() => push(<MainContactUSClass />)} />
           <Divider />
           <Entry icon={<StarIcon />} title="تقييم التطبيق" onClick={_showRatingAppDialog} />
-          <Entry icon={<LogoutIcon />} title="خروج" onClick={LogoutAll} />
+          <Entry
+            // Right to left, leaving points to the left.
+            icon={<LogoutIcon sx={{ transform: 'scaleX(-1)' }} />}
+            title="خروج"
+            onClick={LogoutAll}
+          />
         </List>
       </Drawer>
       {rating && <RatingDialog onSubmit={submit} onCancel={cancel} />}
