@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
@@ -11,11 +10,12 @@ import { chargingRoutes } from './charging/chargingRoutes.js';
 import { complaintsRoutes } from './complaints/complaintsRoutes.js';
 import { consumptionRoutes } from './consumption/consumptionRoutes.js';
 import { directionsRoutes } from './directions/directionsRoutes.js';
+import { securityHeaders } from './http/securityHeaders.js';
+import { sendError } from './http/sendError.js';
+import { imagesRoutes } from './images/imagesRoutes.js';
 import { pushRoutes } from './push/pushRoutes.js';
 import { ratingsRoutes } from './ratings/ratingsRoutes.js';
 import { serviceRequestsRoutes } from './serviceRequests/serviceRequestsRoutes.js';
-import { sendError } from './http/sendError.js';
-import { imagesRoutes } from './images/imagesRoutes.js';
 import type { Settings } from './settings.js';
 
 export interface BuildOptions {
@@ -62,26 +62,7 @@ export async function buildApp(
     else parseJson(request, body as string, done);
   });
 
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // emotion injects its styles at run time
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', 'https://server.arcgisonline.com'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        workerSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-        // the department serves the app over plain HTTP on its own network
-        upgradeInsecureRequests: null,
-      },
-    },
-  });
+  await app.register(securityHeaders);
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { SessionStore } from '../auth/SessionStore.js';
 import type { Mailer } from '../mail/Mailer.js';
 import type { Settings } from '../settings.js';
 import type { AdminStore } from './AdminStore.js';
@@ -11,6 +12,7 @@ import type { LoginLimits } from './signIn.js';
 export interface AccountsContext {
   db: Database;
   settings: Settings;
+  sessions: SessionStore;
   citizens: CitizenStore;
   employees: EmployeeStore;
   admin: AdminStore;

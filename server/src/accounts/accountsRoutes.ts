@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { SessionStore } from '../auth/SessionStore.js';
 import { Mailer } from '../mail/Mailer.js';
 import type { Settings } from '../settings.js';
 import { adminRoutes } from './adminRoutes.js';
@@ -21,6 +22,7 @@ export const accountsRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
   const context = {
     db,
     settings,
+    sessions: new SessionStore(db),
     citizens: new CitizenStore(db),
     employees: new EmployeeStore(db),
     admin: new AdminStore(db),

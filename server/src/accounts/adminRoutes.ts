@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
-import { revokeSessions } from '../auth/sessions.js';
 import { sendJson } from '../wire/writeJson.js';
 import type { AccountsContext } from './AccountsContext.js';
 import { loginBody, passwordBody, type LoginBody, type PasswordBody } from './accountSchemas.js';
 import { ADMIN_ID, adminRecord } from './AdminStore.js';
 import { signIn } from './signIn.js';
 
-export function adminRoutes(app: FastifyInstance, { db, admin, loginLimits }: AccountsContext): void {
+export function adminRoutes(
+  app: FastifyInstance,
+  { db, sessions, admin, loginLimits }: AccountsContext,
+): void {
   app.post<{ Body: LoginBody }>('/admin/login', { schema: { body: loginBody } }, async (request, reply) => {
     const identity = request.body.Identity.trim();
-    const session = await signIn(db, loginLimits, 'admin', identity, request, reply, async () => {
+    const session = await signIn(sessions, loginLimits, 'admin', identity, request, reply, async () => {
       const row = admin.byIdentity(identity);
       return (await verifyPassword(row?.password_hash, request.body.password)) ? row!.id : undefined;
     });
@@ -27,7 +29,7 @@ export function adminRoutes(app: FastifyInstance, { db, admin, loginLimits }: Ac
       // Other sessions end; the console making the change goes on.
       db.transaction(() => {
         admin.setPasswordHash(passwordHash);
-        revokeSessions(db, 'admin', ADMIN_ID, bearerToken(request));
+        sessions.revoke('admin', ADMIN_ID, bearerToken(request));
       })();
       return sendJson(reply, 200, adminRecord(admin.get()!));
     },

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
-import { revokeSessions } from '../auth/sessions.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import { sendJson } from '../wire/writeJson.js';
@@ -19,12 +18,12 @@ import { signIn } from './signIn.js';
 
 export function citizenRoutes(
   app: FastifyInstance,
-  { db, citizens, resets, loginLimits }: AccountsContext,
+  { db, sessions, citizens, resets, loginLimits }: AccountsContext,
 ): void {
   app.post<{ Body: LoginBody }>('/users/login', { schema: { body: loginBody } }, async (request, reply) => {
     const identity = request.body.Identity.trim();
     const { password } = request.body;
-    const session = await signIn(db, loginLimits, 'citizen', identity, request, reply, async () => {
+    const session = await signIn(sessions, loginLimits, 'citizen', identity, request, reply, async () => {
       const citizen = citizens.byIdentity(identity);
       if (await verifyPassword(citizen?.password_hash, password)) return citizen!.id;
       // A mailed password replaces the old one the first time it signs in. Unknown identities
@@ -34,7 +33,7 @@ export function citizenRoutes(
       db.transaction(() => {
         citizens.setPasswordHash(citizen.id, mailed!);
         resets.clear(citizen.id);
-        revokeSessions(db, 'citizen', citizen.id);
+        sessions.revoke('citizen', citizen.id);
       })();
       return citizen.id;
     });
@@ -79,7 +78,7 @@ export function citizenRoutes(
         db.transaction(() => {
           citizens.setPasswordHash(id, passwordHash);
           resets.clear(id);
-          revokeSessions(db, 'citizen', id, bearerToken(request));
+          sessions.revoke('citizen', id, bearerToken(request));
         })();
       } else {
         citizens.change(id, change);
@@ -91,7 +90,7 @@ export function citizenRoutes(
   );
 
   app.post('/users/logoutAll', { onRequest: app.guard.citizen }, async (request, reply) => {
-    revokeSessions(db, 'citizen', request.account.id);
+    sessions.revoke('citizen', request.account.id);
     return sendJson(reply, 200, { ok: true });
   });
 

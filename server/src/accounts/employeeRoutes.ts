@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
-import { revokeSessions } from '../auth/sessions.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import { sendJson } from '../wire/writeJson.js';
@@ -17,13 +16,16 @@ import {
 import { employeeRecord } from './EmployeeStore.js';
 import { signIn } from './signIn.js';
 
-export function employeeRoutes(app: FastifyInstance, { db, employees, loginLimits }: AccountsContext): void {
+export function employeeRoutes(
+  app: FastifyInstance,
+  { db, sessions, employees, loginLimits }: AccountsContext,
+): void {
   app.post<{ Body: LoginBody }>(
     '/employees/login',
     { schema: { body: loginBody } },
     async (request, reply) => {
       const identity = request.body.Identity.trim();
-      const session = await signIn(db, loginLimits, 'employee', identity, request, reply, async () => {
+      const session = await signIn(sessions, loginLimits, 'employee', identity, request, reply, async () => {
         const employee = employees.byIdentity(identity);
         return (await verifyPassword(employee?.password_hash, request.body.password))
           ? employee!.id
@@ -52,7 +54,7 @@ export function employeeRoutes(app: FastifyInstance, { db, employees, loginLimit
       // Other sessions end; the one making the change goes on.
       db.transaction(() => {
         employees.setPasswordHash(id, passwordHash);
-        revokeSessions(db, 'employee', id, bearerToken(request));
+        sessions.revoke('employee', id, bearerToken(request));
       })();
       const employee = employees.byId(id);
       if (employee === undefined) return sendError(reply, 404, 'account not found');
@@ -61,7 +63,7 @@ export function employeeRoutes(app: FastifyInstance, { db, employees, loginLimit
   );
 
   app.post('/employees/logoutAll', { onRequest: app.guard.employee }, async (request, reply) => {
-    revokeSessions(db, 'employee', request.account.id);
+    sessions.revoke('employee', request.account.id);
     return sendJson(reply, 200, { ok: true });
   });
 

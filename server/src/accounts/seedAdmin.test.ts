@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth/passwordHash.js';
-import { createSession, findSession } from '../auth/sessions.js';
+import { SessionStore } from '../auth/SessionStore.js';
 import { migrate } from '../db/migrate.js';
 import { loadSettings } from '../settings.js';
 import { ADMIN_ID, AdminStore } from './AdminStore.js';
@@ -34,11 +34,12 @@ describe('seedAdmin', () => {
       kind: 'created',
       generatedPassword: undefined,
     });
-    const session = createSession(db, 'admin', ADMIN_ID);
+    const sessions = new SessionStore(db);
+    const session = sessions.create('admin', ADMIN_ID);
     expect(await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '123', ADMIN_PASSWORD: 'first' }))).toEqual({
       kind: 'unchanged',
     });
-    expect(findSession(db, session)).toBeDefined();
+    expect(sessions.find(session)).toBeDefined();
 
     expect(await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '456', ADMIN_PASSWORD: 'second' }))).toEqual({
       kind: 'passwordFromSettings',
@@ -46,6 +47,6 @@ describe('seedAdmin', () => {
     const row = store.get()!;
     expect(row.identity).toBe('456');
     expect(await verifyPassword(row.password_hash, 'second')).toBe(true);
-    expect(findSession(db, session)).toBeUndefined();
+    expect(sessions.find(session)).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
-import { revokeSessions } from '../auth/sessions.js';
+import { SessionStore } from '../auth/SessionStore.js';
 import type { Settings } from '../settings.js';
 import { ADMIN_ID, AdminStore } from './AdminStore.js';
 
@@ -34,7 +34,7 @@ export async function seedAdmin(db: Database, settings: Settings): Promise<Admin
   const passwordHash = await hashPassword(settings.adminPassword);
   db.transaction(() => {
     store.setPasswordHash(passwordHash);
-    revokeSessions(db, 'admin', ADMIN_ID);
+    new SessionStore(db).revoke('admin', ADMIN_ID);
   })();
   return { kind: 'passwordFromSettings' };
 }

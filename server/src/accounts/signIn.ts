@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createSession, type Role } from '../auth/sessions.js';
+import type { Role, SessionStore } from '../auth/SessionStore.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
@@ -24,7 +23,7 @@ export const createLoginLimits = (settings: Settings): LoginLimits => ({
  * has been sent.
  */
 export async function signIn(
-  db: Database,
+  sessions: SessionStore,
   limits: LoginLimits,
   role: Role,
   identity: string,
@@ -50,5 +49,5 @@ export async function signIn(
     sendError(reply, 401, 'wrong identity or password');
     return undefined;
   }
-  return { accountId, token: createSession(db, role, accountId) };
+  return { accountId, token: sessions.create(role, accountId) };
 }

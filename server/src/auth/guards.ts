@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { sendError } from '../http/sendError.js';
-import { findSession, type Role } from './sessions.js';
+import { SessionStore, type Role } from './SessionStore.js';
 
 export interface Account {
   role: Role;
@@ -37,24 +37,14 @@ const BEARER = /^Bearer +(\S+)$/i;
 export const bearerToken = (request: FastifyRequest): string | undefined =>
   BEARER.exec(request.headers.authorization ?? '')?.[1];
 
-const NAME_QUERIES: Record<Role, string> = {
-  citizen: 'SELECT name FROM citizens WHERE id = ?',
-  employee: 'SELECT name FROM employees WHERE id = ?',
-  admin: "SELECT 'admin' AS name FROM admin WHERE id = ?",
-};
-
 const guardsPlugin: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
-  const nameOf = Object.fromEntries(
-    Object.entries(NAME_QUERIES).map(([role, sql]) => [role, db.prepare(sql).pluck()]),
-  ) as Record<Role, ReturnType<Database['prepare']>>;
+  const sessions = new SessionStore(db);
 
   const accountOf = (request: FastifyRequest): Account | undefined => {
     const token = bearerToken(request);
     if (token === undefined) return undefined;
-    const session = findSession(db, token);
-    if (session === undefined) return undefined;
-    const name = nameOf[session.role].get(session.accountId) as string | undefined;
-    return name === undefined ? undefined : { role: session.role, id: session.accountId, name };
+    const session = sessions.find(token);
+    return session && { role: session.role, id: session.accountId, name: session.name };
   };
 
   const allow =
