@@ -156,8 +156,9 @@ describe('citizens', () => {
     const patch = (payload: object) =>
       t.app.inject({ method: 'PATCH', url: '/users/me', headers: bearer(citizen.token), payload });
 
-    expect((await patch({ email: 'sara@example.com' })).json().email).toBe('sara@example.com');
-    expect((await patch({ phoneNumber: '0591111111' })).json().phoneNumber).toBe('0591111111');
+    // kept without the blanks a phone keyboard adds
+    expect((await patch({ email: 'sara@example.com ' })).json().email).toBe('sara@example.com');
+    expect((await patch({ phoneNumber: ' 0591111111' })).json().phoneNumber).toBe('0591111111');
     expect((await patch({ sub_Number: '12345' })).json().sub_Number).toBe('12345');
     const months = [800, 800, 800, 800, 800, 12.5, 800, 800, 800, 800, 800, 800];
     const res = await patch({ cunsump: months });
@@ -190,6 +191,8 @@ describe('citizens', () => {
     ['a negative month', { cunsump: [...Array(11).fill(1.5), -1] }],
     ['an e-mail without @', { email: 'not-an-address' }],
     ['a blank subscription number', { sub_Number: ' ' }],
+    ['an empty subscription number', { sub_Number: '' }],
+    ['two e-mail addresses', { email: 'a@b.c d@e.f' }],
     ['a number for the password', { password: 1234 }],
   ])('refuses a change of %s', async (_, payload) => {
     const citizen = await createCitizen(t);

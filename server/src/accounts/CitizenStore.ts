@@ -86,7 +86,8 @@ export class CitizenStore {
           : 'sub_Number' in change
             ? ['sub_number', change.sub_Number]
             : ['cunsump', JSON.stringify(change.cunsump)];
-    this.db.prepare(`UPDATE citizens SET ${column} = ? WHERE id = ?`).run(value, id);
+    // texts arrive as typed on a phone keyboard, which likes to add a blank
+    this.db.prepare(`UPDATE citizens SET ${column} = ? WHERE id = ?`).run(value.trim(), id);
   }
 
   setPasswordHash(id: string, passwordHash: string): void {

@@ -43,8 +43,8 @@ export interface NewEmployeeBody extends NewCitizenBody {
   jobTitle: string;
 }
 
-/** An e-mail address, or the empty text that clears it. */
-const email = { type: 'string', maxLength: 254, pattern: '^(|[^\\s@]+@[^\\s@]+)$' } as const;
+/** An e-mail address, or the empty text that clears it; blanks around it are dropped. */
+const email = { type: 'string', maxLength: 254, pattern: '^\\s*([^\\s@]+@[^\\s@]+)?\\s*$' } as const;
 
 /** Exactly one field of the account changes per request. */
 export const citizenChangeBody = {
