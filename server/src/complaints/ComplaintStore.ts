@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
+import { writeJson } from '../wire/writeJson.js';
+import { complaintRecord } from './complaintRecord.js';
 import type { NewComplaint } from './complaintSchemas.js';
 
 export interface ComplaintRow {
@@ -28,27 +30,40 @@ const COLUMNS =
 export class ComplaintStore {
   readonly #insert: Statement<[Record<string, unknown>]>;
   readonly #insertPhoto: Statement<[string, Buffer]>;
-  readonly #all: Statement<[], ComplaintRow>;
-  readonly #byOwner: Statement<[string], ComplaintRow>;
+  readonly #allJson: Statement<[], Buffer>;
+  readonly #byOwnerJson: Statement<[string], Buffer>;
   readonly #one: Statement<[string], ComplaintWithPhoto & { photo: Buffer | null }>;
   readonly #ownedOne: Statement<[string, string], ComplaintWithPhoto & { photo: Buffer | null }>;
-  readonly #setStatus: Statement<[string, string]>;
+  readonly #setStatus: (id: string, status: string) => ComplaintRow | undefined;
   readonly #delete: Statement<[string]>;
   readonly #deleteOwned: Statement<[string, string]>;
   readonly #create: (complaint: Record<string, unknown>, photo: Buffer) => void;
 
   constructor(db: Database) {
     this.#insert = db.prepare(
-      `INSERT INTO complaints (id, owner_id, owner_name, name, description, problem_type, problem_status, problem_date, lat, long, created_at)
-       VALUES (@id, @owner_id, @owner_name, @name, @description, @problem_type, @problem_status, @problem_date, @lat, @long, @created_at)`,
+      `INSERT INTO complaints (id, owner_id, owner_name, name, description, problem_type, problem_status, problem_date, lat, long, created_at, list_json)
+       VALUES (@id, @owner_id, @owner_name, @name, @description, @problem_type, @problem_status, @problem_date, @lat, @long, @created_at, @list_json)`,
     );
     this.#insertPhoto = db.prepare('INSERT INTO complaint_photos (complaint_id, photo) VALUES (?, ?)');
-    this.#all = db.prepare(`SELECT ${COLUMNS} FROM complaints c ORDER BY c.rowid`);
-    this.#byOwner = db.prepare(`SELECT ${COLUMNS} FROM complaints c WHERE c.owner_id = ? ORDER BY c.rowid`);
+    // One JSON array, as bytes: no row is decoded into JavaScript on the way out.
+    const listJson = (where: string) =>
+      `SELECT CAST('[' || coalesce(group_concat(list_json, ',' ORDER BY rowid), '') || ']' AS BLOB) FROM complaints ${where}`;
+    this.#allJson = db.prepare<[], Buffer>(listJson('')).pluck();
+    this.#byOwnerJson = db.prepare<[string], Buffer>(listJson('WHERE owner_id = ?')).pluck();
     const one = `SELECT ${COLUMNS}, p.photo FROM complaints c LEFT JOIN complaint_photos p ON p.complaint_id = c.id WHERE c.id = ?`;
     this.#one = db.prepare(one);
     this.#ownedOne = db.prepare(`${one} AND c.owner_id = ?`);
-    this.#setStatus = db.prepare('UPDATE complaints SET problem_status = ? WHERE id = ?');
+    const row = db.prepare<[string], ComplaintRow>(`SELECT ${COLUMNS} FROM complaints c WHERE c.id = ?`);
+    const update = db.prepare<[string, string, string]>(
+      'UPDATE complaints SET problem_status = ?, list_json = ? WHERE id = ?',
+    );
+    this.#setStatus = db.transaction((id: string, status: string) => {
+      const found = row.get(id);
+      if (found === undefined) return undefined;
+      const changed = { ...found, problem_status: status };
+      update.run(status, writeJson(complaintRecord(changed)), id);
+      return changed;
+    });
     this.#delete = db.prepare('DELETE FROM complaints WHERE id = ?');
     this.#deleteOwned = db.prepare('DELETE FROM complaints WHERE id = ? AND owner_id = ?');
     // The complaint and its photo are one write: either both are stored or neither.
@@ -70,12 +85,16 @@ export class ComplaintStore {
       lat: complaint.lat ?? null,
       long: complaint.long ?? null,
     };
-    this.#create({ ...row, owner_id: owner.id, created_at: Date.now() }, photo);
+    this.#create(
+      { ...row, owner_id: owner.id, created_at: Date.now(), list_json: writeJson(complaintRecord(row)) },
+      photo,
+    );
     return row;
   }
 
-  list(ownerId?: string): ComplaintRow[] {
-    return ownerId === undefined ? this.#all.all() : this.#byOwner.all(ownerId);
+  /** The list reply: a JSON array of complaints without photos, oldest first. */
+  listJson(ownerId?: string): Buffer {
+    return ownerId === undefined ? this.#allJson.get()! : this.#byOwnerJson.get(ownerId)!;
   }
 
   find(id: string, ownerId?: string): ComplaintWithPhoto | undefined {
@@ -85,8 +104,7 @@ export class ComplaintStore {
 
   /** Returns the changed complaint, or nothing when there is no such complaint. */
   setStatus(id: string, status: string): ComplaintRow | undefined {
-    if (this.#setStatus.run(status, id).changes === 0) return undefined;
-    return this.find(id);
+    return this.#setStatus(id, status);
   }
 
   /** Returns whether a complaint was deleted. */

@@ -99,10 +99,18 @@ describe('a citizen reports a complaint', () => {
     });
   });
 
-  it('lists only the caller’s own complaints', async () => {
-    const mine = await report(citizenB, { name: 'سقوط عامود' });
+  it('lists only the caller’s own complaints, oldest first, each as its creation reply wrote it', async () => {
+    const first = await send('POST', '/problems', citizenB.token, complaint({ name: 'سقوط عامود' }));
+    const second = await send('POST', '/problems', citizenB.token, complaint({ lat: -7.5, long: 120 }));
     const list = await send('GET', '/problems', citizenB.token);
-    expect(list.json<{ _id: string }[]>().map((c) => c._id)).toEqual([mine]);
+    expect(list.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(list.body).toBe(`[${first.body},${second.body}]`);
+    expect(list.body).toContain('"lat":-7.5,"long":120.0}');
+  });
+
+  it('lists an empty array for a citizen without complaints', async () => {
+    const newcomer = await createCitizen(t);
+    expect((await send('GET', '/problems', newcomer.token)).body).toBe('[]');
   });
 
   it('takes a photo larger than the ordinary body limit', async () => {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson } from '../wire/writeJson.js';
@@ -16,6 +16,14 @@ import { ComplaintStore } from './ComplaintStore.js';
 import { decodePicture } from './decodePicture.js';
 
 const NOT_FOUND = 'complaint not found';
+
+// List replies come ready-made from the store, already written by the reply writer.
+const sendJsonBytes = (reply: FastifyReply, bytes: Buffer): FastifyReply =>
+  reply
+    .code(200)
+    .header('content-type', 'application/json; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(bytes);
 
 // Guards run on request, before a body is read, so nobody can make the server parse a
 // 16 MiB upload without a valid session.
@@ -41,11 +49,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   );
 
   app.get('/problems', { onRequest: app.guard.citizen }, async (request, reply) =>
-    sendJson(
-      reply,
-      200,
-      store.list(request.account.id).map((row) => complaintRecord(row)),
-    ),
+    sendJsonBytes(reply, store.listJson(request.account.id)),
   );
 
   app.get<{ Params: IdParams }>(
@@ -71,11 +75,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   );
 
   app.get('/allproblems', { onRequest: app.guard.employee }, async (_request, reply) =>
-    sendJson(
-      reply,
-      200,
-      store.list().map((row) => complaintRecord(row)),
-    ),
+    sendJsonBytes(reply, store.listJson()),
   );
 
   app.get<{ Params: IdParams }>(

@@ -12,7 +12,10 @@ CREATE TABLE complaints (
   problem_date TEXT NOT NULL,
   lat REAL,
   long REAL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- The complaint as list replies carry it (JSON, no photo), kept with the row so that a list of
+  -- thousands is one string built by the database rather than thousands of rows decoded and rewritten.
+  list_json TEXT NOT NULL
 );
 CREATE INDEX complaints_by_owner ON complaints (owner_id);
 
