@@ -42,6 +42,17 @@ describe('sign-in limits', () => {
       expect((await login(t, '/users/login', citizen.identity, citizen.password)).statusCode).toBe(200);
   });
 
+  it('hold for attempts sent all at once', async () => {
+    t = await createTestApp({ loginLimitPerIdentity: 3 });
+    const app = t;
+    const citizen = await createCitizen(app);
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => login(app, '/users/login', citizen.identity, 'wrong')),
+    );
+    expect(replies.filter((r) => r.statusCode === 401)).toHaveLength(3);
+    expect(replies.filter((r) => r.statusCode === 429)).toHaveLength(7);
+  });
+
   it('stop a client address after its failures, whatever identities it tries', async () => {
     t = await createTestApp({ loginLimitPerClient: 4 });
     for (let i = 0; i < 4; i++)

@@ -41,13 +41,17 @@ export async function signIn(
     sendTooManyRequests(reply, wait);
     return undefined;
   }
+  // Counted before the password check and refunded on success: attempts sent all at once
+  // cannot slip past the limit while their hashes are being checked.
+  limits.perClient.hit(request.ip);
+  limits.perIdentity.hit(identityKey);
   const accountId = await check();
   if (accountId === undefined) {
-    limits.perClient.hit(request.ip);
-    limits.perIdentity.hit(identityKey);
     request.log.warn({ route: request.routeOptions.url, ip: request.ip }, 'sign-in failed');
     sendError(reply, 401, 'wrong identity or password');
     return undefined;
   }
+  limits.perClient.refund(request.ip);
+  limits.perIdentity.refund(identityKey);
   return { accountId, token: sessions.create(role, accountId) };
 }

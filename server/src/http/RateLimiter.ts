@@ -38,6 +38,12 @@ export class RateLimiter {
     }
     this.windows.set(key, { count: 1, endsAt: now + this.windowMs });
   }
+
+  /** Takes back one event of the key's current window. */
+  refund(key: string): void {
+    const window = this.windows.get(key);
+    if (window !== undefined && window.endsAt > Date.now() && window.count > 0) window.count--;
+  }
 }
 
 export const sendTooManyRequests = (reply: FastifyReply, retryAfterSeconds: number): FastifyReply =>
