@@ -54,6 +54,8 @@ describe('push relay', () => {
     const res = await fetch(`${base}/push/stream/${deviceToken}`, { signal });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     const events = blocks(res.body!);
     expect(await events.next()).toBe(': connected');
     return events;

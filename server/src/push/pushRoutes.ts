@@ -43,6 +43,9 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
       const tokenHash = hashToken(request.params.deviceToken);
       if (isRegistered.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
       reply.hijack();
+      // The stream bypasses the reply pipeline, so it carries the security headers itself.
+      for (const [name, value] of Object.entries(reply.getHeaders()))
+        if (value !== undefined) reply.raw.setHeader(name, value);
       reply.raw.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-store',
