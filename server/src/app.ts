@@ -10,7 +10,7 @@ import { chargingRoutes } from './charging/chargingRoutes.js';
 import { complaintsRoutes } from './complaints/complaintsRoutes.js';
 import { consumptionRoutes } from './consumption/consumptionRoutes.js';
 import { directionsRoutes } from './directions/directionsRoutes.js';
-import { securityHeaders } from './http/securityHeaders.js';
+import { SECURITY_HEADERS, securityHeaders } from './http/securityHeaders.js';
 import { sendError } from './http/sendError.js';
 import { imagesRoutes } from './images/imagesRoutes.js';
 import { pushRoutes } from './push/pushRoutes.js';
@@ -25,6 +25,8 @@ export interface BuildOptions {
 
 const STATUS_TEXT: Record<number, string> = {
   400: 'bad request',
+  401: 'unauthorized',
+  403: 'forbidden',
   404: 'not found',
   405: 'method not allowed',
   406: 'not acceptable',
@@ -32,8 +34,15 @@ const STATUS_TEXT: Record<number, string> = {
   413: 'body too large',
   414: 'uri too long',
   415: 'unsupported media type',
+  429: 'too many requests',
   431: 'headers too large',
 };
+
+// Parser and router messages can quote the body or the address, so only fixed texts go out.
+const errorText = (error: FastifyError, status: number): string =>
+  error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+    ? 'invalid JSON'
+    : (STATUS_TEXT[status] ?? 'bad request');
 
 export async function buildApp(
   settings: Settings,
@@ -51,6 +60,11 @@ export async function buildApp(
     // Bodies are checked as sent: no type coercion, no silent removal of unknown keys.
     // Params and query strings therefore arrive as strings and are declared so.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // A malformed address is refused before any hook has run.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 400;
+      sendError(reply.headers(SECURITY_HEADERS), status, errorText(error, status));
+    },
   });
 
   // JSON is the only body the API takes; an empty body (the app sends the JSON header on
@@ -83,12 +97,7 @@ export async function buildApp(
       request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
       return sendError(reply, 500, 'internal error');
     }
-    // Parser messages can quote the body, so only fixed texts go out.
-    const text =
-      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
-        ? 'invalid JSON'
-        : (STATUS_TEXT[status] ?? 'bad request');
-    return sendError(reply, status, text);
+    return sendError(reply, status, errorText(error, status));
   });
 
   const indexHtml = join(settings.appDir, 'index.html');

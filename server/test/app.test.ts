@@ -93,6 +93,17 @@ describe('replies', () => {
     expect(res.json()).toEqual({ error });
   });
 
+  it.each<[string, number, string]>([
+    ['/users/%zz', 400, 'bad request'],
+    ['/usersSendEmail/%E0%A4%A', 400, 'bad request'],
+    [`/usersSendEmail/${'a'.repeat(600)}`, 414, 'uri too long'],
+  ])('refuse the malformed address %s without quoting it', async (url, status, error) => {
+    const res = await t.app.inject({ method: 'POST', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ error });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('answer unknown API addresses with a JSON 404', async () => {
     for (const [method, url] of [
       ['GET', '/nothing'],
