@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
-import { idParamsSchema, type IdParams } from '../complaints/complaintSchemas.js';
+import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson } from '../wire/writeJson.js';
@@ -43,7 +43,7 @@ export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
 
   app.patch<{ Params: IdParams; Body: Partial<ChargingPointFields> }>(
     '/chargingPoint/:id',
-    { onRequest: app.guard.employee, schema: { params: idParamsSchema, body: chargingPointChangeSchema } },
+    { onRequest: app.guard.employee, schema: { params: idParams, body: chargingPointChangeSchema } },
     async (request, reply) => {
       const point = store.update(request.params.id, request.body);
       return point ? sendJson(reply, 200, chargingPointRecord(point)) : sendError(reply, 404, NOT_FOUND);
@@ -52,7 +52,7 @@ export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
 
   app.delete<{ Params: IdParams }>(
     '/chargingPoint/:id',
-    { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
+    { onRequest: app.guard.employee, schema: { params: idParams } },
     async (request, reply) =>
       store.delete(request.params.id)
         ? sendJson(reply, 200, { _id: request.params.id })

@@ -1,6 +1,5 @@
+import { text } from '../http/schemas.js';
 import { base64PictureSchema } from './decodePicture.js';
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 /** "yyyy-MM-dd", a real calendar day. */
 export const dateTextSchema = {
@@ -9,18 +8,6 @@ export const dateTextSchema = {
   pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$',
   format: 'date',
 } as const;
-
-/** Path parameter naming one record by its `_id`. */
-export const idParamsSchema = {
-  type: 'object',
-  properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
-  required: ['id'],
-  additionalProperties: false,
-} as const;
-
-export interface IdParams {
-  id: string;
-}
 
 export interface NewComplaint {
   name: string;

@@ -1,15 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson } from '../wire/writeJson.js';
 import { complaintRecord } from './complaintRecord.js';
 import {
   complaintStatusChangeSchema,
-  idParamsSchema,
   newComplaintSchema,
   type ComplaintStatusChange,
-  type IdParams,
   type NewComplaint,
 } from './complaintSchemas.js';
 import { ComplaintStore } from './ComplaintStore.js';
@@ -54,7 +53,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
 
   app.get<{ Params: IdParams }>(
     '/problems/:id',
-    { onRequest: app.guard.citizen, schema: { params: idParamsSchema } },
+    { onRequest: app.guard.citizen, schema: { params: idParams } },
     async (request, reply) => {
       const complaint = store.find(request.params.id, request.account.id);
       return complaint
@@ -66,7 +65,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   // A citizen deletes only their own complaints; an employee any.
   app.delete<{ Params: IdParams }>(
     '/problems/:id',
-    { onRequest: app.guard.citizenOrEmployee, schema: { params: idParamsSchema } },
+    { onRequest: app.guard.citizenOrEmployee, schema: { params: idParams } },
     async (request, reply) => {
       const account = request.account;
       const deleted = store.delete(request.params.id, account.role === 'citizen' ? account.id : undefined);
@@ -80,7 +79,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
 
   app.get<{ Params: IdParams }>(
     '/adminProblemId/:id',
-    { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
+    { onRequest: app.guard.employee, schema: { params: idParams } },
     async (request, reply) => {
       const complaint = store.find(request.params.id);
       return complaint
@@ -91,7 +90,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
 
   app.patch<{ Params: IdParams; Body: ComplaintStatusChange }>(
     '/problem/update/:id',
-    { onRequest: app.guard.employee, schema: { params: idParamsSchema, body: complaintStatusChangeSchema } },
+    { onRequest: app.guard.employee, schema: { params: idParams, body: complaintStatusChangeSchema } },
     async (request, reply) => {
       const row = store.setStatus(request.params.id, request.body.problem_status);
       return row ? sendJson(reply, 200, complaintRecord(row)) : sendError(reply, 404, NOT_FOUND);

@@ -1,3 +1,5 @@
+import { text } from '../http/schemas.js';
+
 export const ALL_DEVICES_TOPIC = '/topics/all';
 
 export interface PushSend {
@@ -6,8 +8,6 @@ export interface PushSend {
   data: { click_action: string; name: string; lastname: string; status: string };
   to: string;
 }
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 export const pushSendSchema = {
   type: 'object',

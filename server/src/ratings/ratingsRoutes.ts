@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
-import { idParamsSchema, type IdParams } from '../complaints/complaintSchemas.js';
+import { idParams, text, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, type WireValue } from '../wire/writeJson.js';
@@ -16,7 +16,7 @@ const newRatingSchema = {
   type: 'object',
   properties: {
     index: { type: 'integer', minimum: 1, maximum: 5 },
-    note: { type: 'string', maxLength: 2000 },
+    note: text(2000),
   },
   required: ['index', 'note'],
   additionalProperties: false,
@@ -56,7 +56,7 @@ export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Setting
 
   app.delete<{ Params: IdParams }>(
     '/rating/:id',
-    { onRequest: app.guard.admin, schema: { params: idParamsSchema } },
+    { onRequest: app.guard.admin, schema: { params: idParams } },
     async (request, reply) =>
       remove.run(request.params.id).changes > 0
         ? sendJson(reply, 200, { _id: request.params.id })

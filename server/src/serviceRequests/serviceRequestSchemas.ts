@@ -1,5 +1,6 @@
 import { dateTextSchema } from '../complaints/complaintSchemas.js';
 import { base64PictureSchema } from '../complaints/decodePicture.js';
+import { text } from '../http/schemas.js';
 
 export interface NewServiceRequest {
   name: string;
@@ -10,7 +11,7 @@ export interface NewServiceRequest {
 export const newServiceRequestSchema = {
   type: 'object',
   properties: {
-    name: { type: 'string', maxLength: 200 },
+    name: text(200),
     photos: { type: 'array', maxItems: 30, items: base64PictureSchema },
     service_date: dateTextSchema,
   },
@@ -24,7 +25,7 @@ export interface ServiceStatusChange {
 
 export const serviceStatusChangeSchema = {
   type: 'object',
-  properties: { service_status: { type: 'string', maxLength: 200 } },
+  properties: { service_status: text(200) },
   required: ['service_status'],
   additionalProperties: false,
 } as const;

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
-import { idParamsSchema, type IdParams } from '../complaints/complaintSchemas.js';
 import { decodePicture } from '../complaints/decodePicture.js';
+import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson } from '../wire/writeJson.js';
@@ -52,7 +52,7 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
 
   app.get<{ Params: IdParams }>(
     '/adminServiceId/:id',
-    { onRequest: app.guard.employee, schema: { params: idParamsSchema } },
+    { onRequest: app.guard.employee, schema: { params: idParams } },
     async (request, reply) => {
       const found = store.find(request.params.id);
       return found
@@ -63,7 +63,7 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
 
   app.patch<{ Params: IdParams; Body: ServiceStatusChange }>(
     '/service/update/:id',
-    { onRequest: app.guard.employee, schema: { params: idParamsSchema, body: serviceStatusChangeSchema } },
+    { onRequest: app.guard.employee, schema: { params: idParams, body: serviceStatusChangeSchema } },
     async (request, reply) => {
       const row = store.setStatus(request.params.id, request.body.service_status);
       return row ? sendJson(reply, 200, serviceRequestRecord(row)) : sendError(reply, 404, NOT_FOUND);
