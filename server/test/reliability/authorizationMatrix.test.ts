@@ -77,8 +77,15 @@ const chargingPointBody = {
   closingTime: '10:00 مساءا',
   days: 'سبت أحد',
 };
-const citizenSignUp = () => ({ name: 'مواطن جديد', Identity: freshIdentity(), password: 'new citizen pass', phoneNumber: '0591111111' });
+const citizenSignUp = () => ({
+  name: 'مواطن جديد',
+  Identity: freshIdentity(),
+  password: 'new citizen pass',
+  phoneNumber: '0591111111',
+});
 
+// One row an endpoint, kept on one line each so the table reads as a table.
+// prettier-ignore
 const ENDPOINTS: Endpoint[] = [
   // Accounts and sign-in
   { method: 'POST', route: '/users/login', call: (w) => ({ url: '/users/login', payload: { Identity: w.a.identity, password: w.a.password } }), expect: [200, 200, 200, 200, 200] },
@@ -136,14 +143,39 @@ let streamBase: string;
 
 beforeAll(async () => {
   const t = await createTestApp();
-  const [a, b, employee, admin] = [await createCitizen(t), await createCitizen(t), await createEmployee(t), await signInAdmin(t)];
+  const [a, b, employee, admin] = [
+    await createCitizen(t),
+    await createCitizen(t),
+    await createEmployee(t),
+    await signInAdmin(t),
+  ];
   const tokens = { citizenA: a.token, citizenB: b.token, employee: employee.token, admin };
   let counter = 0;
-  w = { t, tokens, a, b, employee, complaintOfA: '', serviceOfA: '', chargingPoint: { id: '', lat: '' }, deviceToken: '', fresh: () => String(++counter) };
+  w = {
+    t,
+    tokens,
+    a,
+    b,
+    employee,
+    complaintOfA: '',
+    serviceOfA: '',
+    chargingPoint: { id: '', lat: '' },
+    deviceToken: '',
+    fresh: () => String(++counter),
+  };
   w.complaintOfA = await newComplaintOfA(w);
-  w.serviceOfA = await created(w, a.token, '/services', { name: 'عداد', photos: [], service_date: '2026-03-03' });
-  w.chargingPoint = { id: await created(w, employee.token, '/chargingPoint', { ...chargingPointBody, lat: '31.75' }), lat: '31.75' };
-  w.deviceToken = (await t.app.inject({ method: 'POST', url: '/push/register' })).json<{ deviceToken: string }>().deviceToken;
+  w.serviceOfA = await created(w, a.token, '/services', {
+    name: 'عداد',
+    photos: [],
+    service_date: '2026-03-03',
+  });
+  w.chargingPoint = {
+    id: await created(w, employee.token, '/chargingPoint', { ...chargingPointBody, lat: '31.75' }),
+    lat: '31.75',
+  };
+  w.deviceToken = (await t.app.inject({ method: 'POST', url: '/push/register' })).json<{
+    deviceToken: string;
+  }>().deviceToken;
   streamBase = await t.app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => w?.t.close());
@@ -155,7 +187,11 @@ async function signInAgain(caller: Exclude<Caller, 'none'>): Promise<void> {
   }
   const account = caller === 'employee' ? w.employee : caller === 'citizenA' ? w.a : w.b;
   const url = caller === 'employee' ? '/employees/login' : '/users/login';
-  const res = await w.t.app.inject({ method: 'POST', url, payload: { Identity: account.identity, password: account.password } });
+  const res = await w.t.app.inject({
+    method: 'POST',
+    url,
+    payload: { Identity: account.identity, password: account.password },
+  });
   w.tokens[caller] = res.json<{ token: string }>().token;
 }
 
@@ -182,11 +218,16 @@ it('gives every caller of every endpoint the status of its access rule', { timeo
     for (const [column, caller] of CALLERS.entries()) {
       const expected = endpoint.expect[column]!;
       const variants =
-        caller === 'none' ? Object.entries(NO_SESSION_HEADERS) : [[caller, bearer(w.tokens[caller])] as const];
+        caller === 'none'
+          ? Object.entries(NO_SESSION_HEADERS)
+          : [[caller, bearer(w.tokens[caller])] as const];
       for (const [label, headers] of variants) {
         cells++;
         const actual = await statusOf(endpoint, headers);
-        if (actual !== expected) mismatches.push(`${endpoint.method} ${endpoint.route} as ${label}: ${actual}, expected ${expected}`);
+        if (actual !== expected)
+          mismatches.push(
+            `${endpoint.method} ${endpoint.route} as ${label}: ${actual}, expected ${expected}`,
+          );
       }
       if (endpoint.endsSessions && caller !== 'none') await signInAgain(caller);
     }
@@ -223,7 +264,11 @@ it('has a row for every route the server serves', () => {
 
 it("keeps a complaint that another citizen failed to delete, and out of that citizen's list", async () => {
   const id = await newComplaintOfA(w);
-  const refused = await w.t.app.inject({ method: 'DELETE', url: `/problems/${id}`, headers: bearer(w.tokens.citizenB) });
+  const refused = await w.t.app.inject({
+    method: 'DELETE',
+    url: `/problems/${id}`,
+    headers: bearer(w.tokens.citizenB),
+  });
   const owner = await w.t.app.inject({ url: `/problems/${id}`, headers: bearer(w.tokens.citizenA) });
   const listOfB = await w.t.app.inject({ url: '/problems', headers: bearer(w.tokens.citizenB) });
   expect([refused.statusCode, owner.statusCode]).toEqual([404, 200]);

@@ -47,14 +47,20 @@ function runAndKill(delayMs: number): Promise<CycleOutcome> {
     });
     // 'close' comes after stdout has been read to its end, so every printed ack is counted.
     child.on('close', (code, signal) => {
-      const fault = killedByUs && signal === 'SIGKILL' ? undefined : `writer ended (${code ?? signal}): ${stderr.slice(0, 2000)}`;
+      const fault =
+        killedByUs && signal === 'SIGKILL'
+          ? undefined
+          : `writer ended (${code ?? signal}): ${stderr.slice(0, 2000)}`;
       resolve({ acked, fault });
     });
   });
 }
 
 /** Opens the database as the server would and returns the ids the citizen can read, or a fault. */
-async function reopen(): Promise<{ ids: Set<string>; lastPhotoIntact: (id: string) => Promise<boolean>; close: () => void } | { fault: string }> {
+async function reopen(): Promise<
+  | { ids: Set<string>; lastPhotoIntact: (id: string) => Promise<boolean>; close: () => void }
+  | { fault: string }
+> {
   const db = openDatabase(join(dataDir, 'app.db'));
   const integrity = db.pragma('integrity_check', { simple: true });
   if (integrity !== 'ok') {
@@ -107,7 +113,9 @@ it('keeps every acknowledged write through SIGKILL', { timeout: 90_000 }, async 
     }
     reopened.close();
   }
-  console.log(`crash: ${CYCLES} cycles, ${faults.length} failures, ${lost} lost writes (${writes} acknowledged writes)`);
+  console.log(
+    `crash: ${CYCLES} cycles, ${faults.length} failures, ${lost} lost writes (${writes} acknowledged writes)`,
+  );
   expect(faults).toEqual([]);
   expect(lost).toBe(0);
   expect(writes).toBeGreaterThan(0);
