@@ -82,6 +82,17 @@ describe('push relay', () => {
     ).toBe(false);
   });
 
+  it('forgets a device whose stream has not opened for thirty days', async () => {
+    const idle = await register();
+    const active = await register();
+    const day = 24 * 60 * 60 * 1000;
+    t.db.prepare('UPDATE push_devices SET last_seen_at = ?').run(Date.now() - 31 * day);
+    await stream(active);
+    await register();
+    expect((await t.app.inject({ url: `/push/stream/${idle}` })).statusCode).toBe(404);
+    await stream(active);
+  });
+
   it('delivers a send to the device’s open stream as one data event of notification and data', async () => {
     const device = await register();
     const events = await stream(device);
@@ -204,5 +215,26 @@ describe('push streams on shutdown', () => {
     expect(await events.next()).toBe(': connected');
     await t.close();
     expect(await events.next()).toBeUndefined();
+  });
+});
+
+describe('push registration', () => {
+  it('is limited per client address', async () => {
+    const t = await createTestApp();
+    try {
+      const register = () => t.app.inject({ method: 'POST', url: '/push/register' });
+      for (let i = 0; i < 100; i++) expect((await register()).statusCode).toBe(201);
+      const refused = await register();
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      const elsewhere = await t.app.inject({
+        method: 'POST',
+        url: '/push/register',
+        remoteAddress: '10.0.0.9',
+      });
+      expect(elsewhere.statusCode).toBe(201);
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, writeJson } from '../wire/writeJson.js';
@@ -18,21 +19,33 @@ import {
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 const deviceToken = new RegExp(DEVICE_TOKEN_PATTERN);
 
+const REGISTRATIONS_PER_CLIENT = 100;
+const REGISTRATION_WINDOW_MS = 15 * 60 * 1000;
+const IDLE_DEVICE_MS = 30 * 24 * 60 * 60 * 1000;
+
 export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
   { db, settings },
 ) => {
   const hub = new PushHub();
-  const register = db.prepare<[string, number]>(
-    'INSERT INTO push_devices (token_hash, registered_at) VALUES (?, ?)',
+  const register = db.prepare<[string, number, number]>(
+    'INSERT INTO push_devices (token_hash, registered_at, last_seen_at) VALUES (?, ?, ?)',
   );
-  const isRegistered = db.prepare<[string]>('SELECT 1 FROM push_devices WHERE token_hash = ?').pluck();
+  const forgetIdle = db.prepare<[number]>('DELETE FROM push_devices WHERE last_seen_at < ?');
+  const seen = db.prepare<[number, string]>('UPDATE push_devices SET last_seen_at = ? WHERE token_hash = ?');
+  // Registration is open to anyone, so each client address gets a bounded number of them.
+  const registrations = new RateLimiter(REGISTRATIONS_PER_CLIENT, REGISTRATION_WINDOW_MS);
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => hub.endAll());
 
-  app.post('/push/register', async (_request, reply) => {
+  app.post('/push/register', async (request, reply) => {
+    const wait = registrations.retryAfter(request.ip);
+    if (wait > 0) return sendTooManyRequests(reply, wait);
+    registrations.hit(request.ip);
     const token = randomBytes(32).toString('base64url');
-    register.run(hashToken(token), Date.now());
+    const now = Date.now();
+    forgetIdle.run(now - IDLE_DEVICE_MS);
+    register.run(hashToken(token), now, now);
     return sendJson(reply, 201, { deviceToken: token });
   });
 
@@ -41,11 +54,12 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
     { schema: { params: deviceParamsSchema } },
     async (request, reply) => {
       const tokenHash = hashToken(request.params.deviceToken);
-      if (isRegistered.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
+      if (seen.run(Date.now(), tokenHash).changes === 0) return sendError(reply, 404, 'unknown device');
       reply.hijack();
       // The stream bypasses the reply pipeline, so it carries the security headers itself.
-      for (const [name, value] of Object.entries(reply.getHeaders()))
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
         if (value !== undefined) reply.raw.setHeader(name, value);
+      }
       reply.raw.writeHead(200, {
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-store',
