@@ -103,6 +103,20 @@ describe('directions through the map provider', () => {
     expect(res.body).not.toContain('server-maps-key');
   });
 
+  it('limits each client address', async () => {
+    const limited = await createTestApp({ mapsApiKey: 'k', mapsDirectionsUrl: providerUrl });
+    try {
+      reply = { status: 200, body: '{"status":"OK","routes":[]}' };
+      const ask = (remoteAddress: string) =>
+        limited.app.inject({ url: `/maps/api/directions/json?${QUERY}`, remoteAddress });
+      for (let i = 0; i < 60; i++) expect((await ask('10.0.0.1')).statusCode).toBe(200);
+      expect((await ask('10.0.0.1')).statusCode).toBe(429);
+      expect((await ask('10.0.0.2')).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it('answers 502 when the provider cannot be reached', async () => {
     const closed = createServer();
     closed.listen(0, '127.0.0.1');

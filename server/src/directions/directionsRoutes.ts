@@ -1,11 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import type { FastifyPluginAsync } from 'fastify';
 import { positionTextSchema } from '../charging/coordinateText.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson } from '../wire/writeJson.js';
 
 const TIMEOUT_MS = 10_000;
+// Anyone may ask, and each answer spends the department's map quota: a bound per client address.
+const REQUESTS_PER_CLIENT = 60;
+const WINDOW_MS = 5 * 60 * 1000;
 
 interface DirectionsQuery {
   origin: string;
@@ -42,12 +46,16 @@ export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   app,
   { settings },
 ) => {
+  const perClient = new RateLimiter(REQUESTS_PER_CLIENT, WINDOW_MS);
   app.get<{ Querystring: DirectionsQuery }>(
     '/maps/api/directions/json',
     { schema: { querystring: directionsQuerySchema } },
     async (request, reply) => {
       const { mapsApiKey, mapsDirectionsUrl } = settings;
       if (mapsApiKey === undefined) return sendJson(reply, 200, { status: 'REQUEST_DENIED', routes: [] });
+      const wait = perClient.retryAfter(request.ip);
+      if (wait > 0) return sendTooManyRequests(reply, wait);
+      perClient.hit(request.ip);
       const url = new URL(mapsDirectionsUrl);
       for (const [name, value] of Object.entries(request.query))
         if (name !== 'key') url.searchParams.set(name, value);
