@@ -218,6 +218,25 @@ describe('an employee handles complaints', () => {
   });
 });
 
+describe('a citizen account removed by the administrator', () => {
+  it('leaves the complaints and service requests on the books, under the sender’s name', async () => {
+    const leaving = await createCitizen(t, { name: 'مغادر' });
+    const id = await report(leaving);
+    const request = await send('POST', '/services', leaving.token, {
+      name: 'فحص عداد كهرباء',
+      photos: [JPEG],
+      service_date: '2026-12-19',
+    });
+    expect((await send('DELETE', `/users/${leaving.id}`, admin)).statusCode).toBe(200);
+    expect((await send('GET', `/adminProblemId/${id}`, employee.token)).json()).toMatchObject({
+      ownerName: 'مغادر',
+      photo: JPEG,
+    });
+    const kept = await send('GET', `/adminServiceId/${request.json()._id}`, employee.token);
+    expect(kept.json()).toMatchObject({ ownerName: 'مغادر', photos: [JPEG] });
+  });
+});
+
 describe('complaint validation', () => {
   it.each([
     ['a photo outside the Base64 alphabet', { photo: `${JPEG.slice(0, -4)}-_==` }],
