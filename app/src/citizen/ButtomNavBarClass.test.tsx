@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ButtomNavBarClass } from './ButtomNavBarClass';
 
 // The pages themselves are other tests' business; here only which one is shown matters.
@@ -9,8 +9,6 @@ vi.mock('./WhoUS_Class', () => ({ WhoUS_Class: () => <p>page 2</p> }));
 vi.mock('./MainContactUSClass', () => ({ MainContactUSClass: () => <p>page 3</p> }));
 
 const width = 390;
-
-afterEach(cleanup);
 
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { MainProfileBody } from './MainProfileBody';
@@ -34,10 +34,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'حفظ' }
 const dialogClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
 beforeEach(() => void sharedPrefs.saveToken('citizen-token'));
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('subscription-number dialog', () => {
   it('sends no blank number, then takes the saved one as current only once the server accepted it', async () => {

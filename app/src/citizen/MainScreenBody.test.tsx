@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
@@ -32,10 +32,7 @@ beforeEach(() => {
     deviceToken: undefined,
   });
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('citizen home body', () => {
   it('publishes the account, the position and the push token', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordFetch } from '../api/fetchRecorder';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
@@ -24,10 +24,7 @@ beforeEach(() => {
   void sharedPrefs.saveToken('citizen-token');
   clearDebugLog();
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('drawer', () => {
   it('shows the account once it arrives', async () => {

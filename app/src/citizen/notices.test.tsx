@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { NavigatorView, reset } from '../navigation/navigator';
 import { fakePushClient } from '../platform/pushClient';
@@ -27,8 +27,6 @@ beforeEach(() => {
   useUserNotices.setState({ title_List: [], body_List: [] });
   clearDebugLog();
 });
-afterEach(cleanup);
-
 describe('foreground push listener', () => {
   it('is attached once however often the home starts, so each message is listed and counted once', async () => {
     const push = fakePushClient('device-1');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, pop, push, replace, reset } from './navigator';
 
 function Counter({ name }: { name: string }) {
@@ -19,8 +19,6 @@ async function settle() {
   // Lets pending history traversals (asynchronous in the browser and in jsdom) arrive.
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
-
-afterEach(cleanup);
 
 beforeEach(async () => {
   act(() => reset(<Counter name="root" />));

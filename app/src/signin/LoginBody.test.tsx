@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adminToken } from '../api/adminSession';
@@ -17,10 +17,7 @@ vi.mock('./consoles', () => ({
   UsersClass: () => <h1>admin console</h1>,
 }));
 
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => {
   clearDebugLog();
   installFakes({ connectivity: fakeConnectivity('wifi') });

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
@@ -6,10 +6,7 @@ import { renderAsRoot } from '../navigation/testHarness';
 import { SignUpPageClass } from './SignUpPageClass';
 import { stubServer, type Answer } from './stubServer';
 
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => clearDebugLog());
 
 const hints = {

@@ -1,8 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { MyApp } from '../MyApp';
-
-afterEach(cleanup);
 
 describe('start-up', () => {
   it('shows the splash, then puts the login page in its place without a history entry', async () => {

@@ -1,12 +1,11 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useHomeValues } from '../citizen/homeValues';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { renderAsRoot } from '../navigation/testHarness';
 import { CustomCardService } from './CustomCardService';
 
-afterEach(cleanup);
 beforeEach(() => clearDebugLog());
 
 function renderCard(title: string) {

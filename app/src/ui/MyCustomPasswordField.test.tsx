@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyCustomPasswordField } from './MyCustomPasswordField';
 
 function Field() {
@@ -13,8 +13,6 @@ function Field() {
     </>
   );
 }
-
-afterEach(cleanup);
 
 const input = () => screen.getByPlaceholderText('أدخل كلمة المرور');
 const reveal = () => screen.queryByRole('button', { name: 'إظهار كلمة المرور' });

@@ -1,12 +1,11 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { renderAsRoot } from '../navigation/testHarness';
 import { CustomFlatButton } from './CustomFlatButton';
 import { MyCustomButton } from './MyCustomButton';
 
-afterEach(cleanup);
 beforeEach(() => clearDebugLog());
 
 const destination = <h1>الوجهة</h1>;
