@@ -7,12 +7,12 @@ import { bearer, createCitizen, createEmployee, createTestApp, type TestApp } fr
 const sendBody = (to: string, title = 'انقطاع مجدول') => ({
   notification: { body: 'سيتم قطع الكهرباء غدا', title },
   priority: 'high',
-  data: { click_action: 'FLUTTER_NOTIFICATION_CLICK', name: 'qorin', lastname: 'velam', status: 'done' },
+  data: { click_action: 'OPEN_APP', name: 'qorin', lastname: 'velam', status: 'done' },
   to,
 });
 const eventOf = (title = 'انقطاع مجدول') =>
   `data: {"notification":{"body":"سيتم قطع الكهرباء غدا","title":"${title}"},` +
-  `"data":{"click_action":"FLUTTER_NOTIFICATION_CLICK","name":"qorin","lastname":"velam","status":"done"}}`;
+  `"data":{"click_action":"OPEN_APP","name":"qorin","lastname":"velam","status":"done"}}`;
 
 /** Reads an event stream block by block (blocks end with a blank line). */
 function blocks(body: ReadableStream<Uint8Array>) {
@@ -188,7 +188,7 @@ describe('push relay on a configured push service', () => {
       expect(received[0]!.headers.authorization).toBe(`key=${key}`);
       expect(received[0]!.body).toBe(
         '{"notification":{"body":"سيتم قطع الكهرباء غدا","title":"انقطاع مجدول"},"priority":"high",' +
-          '"data":{"click_action":"FLUTTER_NOTIFICATION_CLICK","name":"qorin","lastname":"velam","status":"done"},"to":"/topics/all"}',
+          '"data":{"click_action":"OPEN_APP","name":"qorin","lastname":"velam","status":"done"},"to":"/topics/all"}',
       );
       status = 401;
       const refused = await t.app.inject({
