@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { setAdminToken } from './adminSession';
-import { pathSegment, request } from './catalogue';
+import { request } from './catalogue';
 import { recordFetch } from './fetchRecorder';
 import { sharedPrefs } from './sharedPrefs';
 import { Real } from './wireJson';
@@ -65,8 +65,26 @@ describe('request bodies and paths', () => {
     expect(sent[0].body).toBeUndefined();
   });
 
-  it.each(['', '.', '..'])('refuses %j as a path segment', (param) => {
-    expect(() => pathSegment(param)).toThrow(RangeError);
+  it('sends the password e-mail request for an empty address, to the path with a bare slash', async () => {
+    const sent = recordFetch({});
+    await request('sendPasswordEmail', { param: '' });
+    expect(sent[0]).toMatchObject({ method: 'POST', url: `${api}/usersSendEmail/` });
+  });
+
+  // A dot segment names another path wherever it goes; an empty one does outside that entry.
+  it.each([
+    ['sendPasswordEmail', '.'],
+    ['sendPasswordEmail', '..'],
+    ['deleteUser', ''],
+    ['deleteUser', '..'],
+    ['updateProblemStatus', ''],
+  ] as const)('%s refuses %j as its path segment and sends nothing', (name, param) => {
+    const sent = recordFetch({});
+    const body = name === 'updateProblemStatus' ? { body: { problem_status: 'x' } } : {};
+    expect(() => (request as (n: string, o: object) => unknown)(name, { param, ...body })).toThrow(
+      RangeError,
+    );
+    expect(sent).toEqual([]);
   });
 
   it('sends the directions query in order to the directions base', async () => {

@@ -14,6 +14,8 @@ interface Endpoint {
   readonly path: string;
   /** One percent-encoded path segment follows the path. */
   readonly param?: true;
+  /** The segment may be empty: the request is still sent, to the path with a bare slash. */
+  readonly emptyParam?: true;
   readonly headers: HeaderSet;
   /**
    * The role's bearer token for requests whose header set carries none: the stored
@@ -40,7 +42,14 @@ export const catalogue = {
     headers: 'json',
     body: ['name', 'Identity', 'password', 'phoneNumber'],
   },
-  sendPasswordEmail: { method: 'POST', path: '/usersSendEmail', param: true, headers: 'json' },
+  // An empty address field still sends the request (the confirmation follows whatever the outcome).
+  sendPasswordEmail: {
+    method: 'POST',
+    path: '/usersSendEmail',
+    param: true,
+    emptyParam: true,
+    headers: 'json',
+  },
   myAccount: { method: 'GET', path: '/users/me', headers: 'token' },
   updateMyPassword: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['password'] },
   updateMyEmail: { method: 'PATCH', path: '/users/me', headers: 'tokenJson', body: ['email'] },
@@ -227,16 +236,16 @@ function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: obje
     directions: settings.directionsBaseUrl,
     api: settings.apiBaseUrl,
   }[entry.base ?? 'api'];
-  const segment = entry.param ? `/${pathSegment(param ?? '')}` : '';
+  const segment = entry.param ? `/${pathSegment(param ?? '', entry.emptyParam)}` : '';
   const search = entry.query
     ? `?${new URLSearchParams(entry.query.map((key) => [key, (query as Record<string, string>)[key]]))}`
     : '';
   return `${base}${entry.path}${segment}${search}`;
 }
 
-/** One percent-encoded segment; empty and dot segments would name another path. */
-export function pathSegment(param: string): string {
-  if (param === '' || param === '.' || param === '..')
+/** One percent-encoded segment; dot segments (and empty ones, unless allowed) would name another path. */
+export function pathSegment(param: string, allowEmpty = false): string {
+  if ((param === '' && !allowEmpty) || param === '.' || param === '..')
     throw new RangeError(`"${param}" cannot be a path segment`);
   return encodeURIComponent(param);
 }
