@@ -53,8 +53,19 @@ describe('writeJson', () => {
     expect(Object.keys(JSON.parse(text))).toEqual(['name', '_id', 'lat', 'index', 'list', 'nested']);
   });
 
-  it('escapes lone surrogates so the text stays valid UTF-8', () => {
-    expect(writeJson('\ud800')).toBe('"\\ud800"');
+  it.each([
+    'plain',
+    'محطة شحن مبنى البلدية',
+    '',
+    'quote " and backslash \\',
+    'tab\tnewline\n nul\u0000 unit separator\u001f',
+    'emoji 🔌 pair',
+    'lone \ud800 high',
+    'lone \udc00 low',
+    '\u2028\u2029 delete\u007f',
+  ])('writes the text %j as JSON.stringify does', (text) => {
+    expect(writeJson(text)).toBe(JSON.stringify(text));
+    expect(writeJson({ [text]: text })).toBe(JSON.stringify({ [text]: text }));
   });
 
   it.each<[string, unknown]>([

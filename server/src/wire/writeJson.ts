@@ -19,48 +19,63 @@ function writeReal(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-function write(value: WireValue | undefined, out: string[]): void {
-  if (value === null) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    // Plain numbers are integers; a fraction here is a bug in the caller, who should use real().
-    if (!Number.isSafeInteger(value)) throw new TypeError(`not an exact integer: ${value}; use real()`);
-    out.push(String(value));
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (value instanceof Real) {
-    out.push(writeReal(value.value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) out.push(',');
-      if (item === undefined) throw new TypeError('undefined in an array');
-      write(item, out);
-    });
-    out.push(']');
-  } else if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    out.push('{');
-    let first = true;
-    for (const [key, item] of Object.entries(value)) {
-      if (item === undefined) continue; // a missing key reads as an empty field
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(item, out);
-    }
-    out.push('}');
-  } else {
-    throw new TypeError(`cannot write ${typeof value} as JSON`);
+// Record keys repeat in every element of a list: their JSON text is worked out once.
+const keyTexts = new Map<string, string>();
+const KEY_CACHE_LIMIT = 1000;
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(key);
+    if (keyTexts.size < KEY_CACHE_LIMIT) keyTexts.set(key, text);
   }
+  return text;
+}
+
+// Quotes, backslashes, control characters and surrogates (JSON.stringify escapes lone ones).
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+// Strings are built by concatenation and objects walked with for-in: both measured several
+// times faster than collecting pieces in an array or going through Object.entries.
+function write(value: WireValue): string {
+  switch (typeof value) {
+    case 'string':
+      // Most texts need no escaping, and quoting them by hand is several times faster.
+      return NEEDS_ESCAPE.test(value) ? JSON.stringify(value) : `"${value}"`;
+    case 'number':
+      // Plain numbers are integers; a fraction here is a bug in the caller, who should use real().
+      if (!Number.isSafeInteger(value)) throw new TypeError(`not an exact integer: ${value}; use real()`);
+      return String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof Real) return writeReal(value.value);
+      if (Array.isArray(value)) {
+        let text = '[';
+        for (let i = 0; i < value.length; i++) {
+          const item = value[i];
+          if (item === undefined) throw new TypeError('undefined in an array');
+          text += i === 0 ? write(item) : `,${write(item)}`;
+        }
+        return `${text}]`;
+      }
+      if (Object.getPrototypeOf(value) === Object.prototype) {
+        let text = '{';
+        for (const key in value) {
+          const item = value[key];
+          if (item === undefined) continue; // a missing key reads as an empty field
+          text += `${text.length === 1 ? '' : ','}${keyText(key)}:${write(item)}`;
+        }
+        return `${text}}`;
+      }
+  }
+  throw new TypeError(`cannot write ${typeof value} as JSON`);
 }
 
 /** JSON text with keys in insertion order, integers as integers and reals with a fraction. */
 export function writeJson(value: WireValue): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  return write(value);
 }
 
 /** Every API reply goes out through here: UTF-8 JSON, never cached. */
