@@ -1,10 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openPrefs } from './api/sharedPrefs';
+import { appRoutes } from './appRoutes';
 import { MyApp } from './MyApp';
+import { registerRoutes } from './navigation/navigator';
 import { platform } from './platform/platform';
 
 async function main(): Promise<void> {
+  registerRoutes(appRoutes);
   // Without push the app still works: it starts anyway and says nothing.
   await platform.push.init().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(

@@ -5,7 +5,6 @@ import PeopleIcon from '@mui/icons-material/People';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { primaryBlue } from '../ui/colors';
 import { AnimatedBottomBar, type BarItem } from './AnimatedBottomBar';
-import { registerCitizenShell } from './citizenShell';
 import { MainContactUSClass } from './MainContactUSClass';
 import { MainProfileClass } from './MainProfileClass';
 import { MainScreenClass } from './MainScreenClass';
@@ -46,5 +45,3 @@ export function ButtomNavBarClass() {
     </div>
   );
 }
-
-registerCitizenShell(() => <ButtomNavBarClass />);

@@ -5,14 +5,13 @@ import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
-import { push } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import { slate } from '../ui/colors';
 import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
 import { changePass, refusals } from './changePass';
-import { HomeBodyPage } from './HomeBodyPage';
 import { useMyAccount } from './useMyAccount';
 import { useScreenSize } from './useScreenSize';
 
@@ -40,7 +39,7 @@ export function ChangePassBody() {
       return;
     }
     setSnackOpen(true);
-    push(<HomeBodyPage />);
+    pushRoute('homeBody');
   };
 
   return (

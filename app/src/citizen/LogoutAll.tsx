@@ -1,8 +1,7 @@
 import { request } from '../api/catalogue';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
-import { reset } from '../navigation/navigator';
-import { LoginPageClass } from '../signin/LoginPageClass';
+import { resetRoute } from '../navigation/navigator';
 
 /**
  * Signs the citizen out on the device at once (the token is removed and only a new login
@@ -12,7 +11,7 @@ import { LoginPageClass } from '../signin/LoginPageClass';
 export function LogoutAll(): void {
   const token = readToken();
   sharedPrefs.clearToken();
-  reset(<LoginPageClass />);
+  resetRoute('login');
   request('userLogoutAll', { token }).then(
     (reply) => debugLog(`logoutAll: ${reply.status}`),
     (error: unknown) => debugLog(`logoutAll failed: ${String(error)}`),

@@ -5,13 +5,10 @@ import HelpIcon from '@mui/icons-material/Help';
 import KeyIcon from '@mui/icons-material/Key';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import { FetchData } from '../api/FetchData';
-import { push } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import { slate } from '../ui/colors';
 import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
-import { ChangePassClass } from './ChangePassClass';
-import { PersonalInfoClass } from './PersonalInfoClass';
 import { ProfileCard_MainMethod } from './ProfileCard_MainMethod';
-import { useDrawCount } from './shellPageActive';
 import { SubscriptionDialog } from './SubscriptionDialog';
 import { useMyAccount } from './useMyAccount';
 import { useScreenSize } from './useScreenSize';
@@ -19,7 +16,7 @@ import { useScreenSize } from './useScreenSize';
 /** The profile hub: the citizen's header and the three entries. */
 export function MainProfileBody() {
   const [fetchData] = useState(() => new FetchData());
-  const account = useMyAccount(fetchData, useDrawCount());
+  const account = useMyAccount(fetchData);
   const [subNumber, setSubNumber] = useState('0');
   const [dialogOpen, setDialogOpen] = useState(false);
   const { width, height } = useScreenSize();
@@ -39,7 +36,7 @@ export function MainProfileBody() {
         <ProfileCard_MainMethod
           icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}
           label="المعلومات الشخصية"
-          onClick={() => push(<PersonalInfoClass />)}
+          onClick={() => pushRoute('personalInfo')}
         />
         <ProfileCard_MainMethod
           icon={<HelpIcon sx={{ color: '#4CAF50' }} />}
@@ -49,7 +46,7 @@ export function MainProfileBody() {
         <ProfileCard_MainMethod
           icon={<KeyIcon sx={{ color: '#F44336' }} />}
           label="تغيير كلمة المرور"
-          onClick={() => push(<ChangePassClass />)}
+          onClick={() => pushRoute('changePass')}
         />
       </Box>
       {dialogOpen && (

@@ -13,7 +13,6 @@ import { FlatLink } from './FlatLink';
 import { HeaderProfileCard } from './HeaderProfileCard';
 import { useHomeValues } from './homeValues';
 import { LogoutAll } from './LogoutAll';
-import { useDrawCount } from './shellPageActive';
 import { startCitizenPush } from './startCitizenPush';
 import { useMyAccount } from './useMyAccount';
 
@@ -33,9 +32,8 @@ function logTimeOfDay(): void {
 export function MainScreenBody() {
   const [fetchData] = useState(() => new FetchData());
   const [locationText, setLocationText] = useState('');
-  const drawCount = useDrawCount();
-  // The card is drawn again when the page comes into view and when the position arrives.
-  const account = useMyAccount(fetchData, `${drawCount} ${locationText}`);
+  // The card is drawn again when the position arrives.
+  const account = useMyAccount(fetchData, locationText);
 
   useEffect(() => {
     startCitizenPush(platform.push);

@@ -7,12 +7,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/NotificationsRounded';
-import { push } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import { primaryBlue } from '../ui/colors';
 import { useHomeValues } from './homeValues';
 import { MainScreenBody } from './MainScreenBody';
 import { NavBar } from './NavBar';
-import { User_noificationClass } from './User_noificationClass';
 
 /** The home page of the citizen shell: app bar with the bell, the drawer and the body. */
 export function MainScreenClass() {
@@ -50,7 +49,7 @@ export function MainScreenClass() {
             edge="end"
             color="inherit"
             aria-label="الاشعارات"
-            onClick={() => push(<User_noificationClass />)}
+            onClick={() => pushRoute('userNotifications')}
           >
             <Badge
               badgeContent={notificationsNum}

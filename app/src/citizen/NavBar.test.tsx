@@ -4,10 +4,8 @@ import { recordFetch } from '../api/fetchRecorder';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
 import { settings } from '../settings';
 import { clearDebugLog, debugLines } from '../debugLog';
-import { NavigatorView, reset } from '../navigation/navigator';
+import { NavigatorView, registerRoutes, reset } from '../navigation/navigator';
 import { NavBar } from './NavBar';
-
-vi.mock('../signin/LoginPageClass', () => ({ LoginPageClass: () => <p>login page</p> }));
 
 const account =
   '{"_id":"u1","Identity":"401234567","name":"سارة محمود","email":"sara@example.com","sub_Number":"0"}';
@@ -21,6 +19,7 @@ const calls = (sent: ReturnType<typeof recordFetch>) =>
   sent.map((s) => `${s.method} ${s.url.replace(settings.apiBaseUrl, '')}`);
 
 beforeEach(() => {
+  registerRoutes({ login: () => <p>login page</p> });
   void sharedPrefs.saveToken('citizen-token');
   clearDebugLog();
 });

@@ -16,16 +16,13 @@ import StarIcon from '@mui/icons-material/Star';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
-import { push } from '../navigation/navigator';
+import { push, pushRoute } from '../navigation/navigator';
 import { slate } from '../ui/colors';
 import { imageUrl } from '../ui/imageUrl';
 import { PlaceholderPage } from '../ui/PlaceholderPage';
-import { ChangePassClass } from './ChangePassClass';
 import { LogoutAll } from './LogoutAll';
-import { MainContactUSClass } from './MainContactUSClass';
 import { RatingDialog } from './RatingDialog';
 import { useMyAccount } from './useMyAccount';
-import { WhoUS_Class } from './WhoUS_Class';
 
 /** Sends one rating with the citizen's token; the outcome goes to the debug log. */
 export async function Rating(index: number, note: string): Promise<void> {
@@ -115,9 +112,9 @@ export function NavBar({ open, onClose }: Props) {
             title="الابلاغ عن مشكلة"
             onClick={() => push(<PlaceholderPage title="الابلاغ عن مشكلة" />)}
           />
-          <Entry icon={<LockIcon />} title="تغيير كلمة المرور" onClick={() => push(<ChangePassClass />)} />
-          <Entry icon={<HelpIcon />} title="من نحن؟" onClick={() => push(<WhoUS_Class />)} />
-          <Entry icon={<PhoneIcon />} title="اتصل بنا" onClick={() => push(<MainContactUSClass />)} />
+          <Entry icon={<LockIcon />} title="تغيير كلمة المرور" onClick={() => pushRoute('changePass')} />
+          <Entry icon={<HelpIcon />} title="من نحن؟" onClick={() => pushRoute('whoUs')} />
+          <Entry icon={<PhoneIcon />} title="اتصل بنا" onClick={() => pushRoute('contactUs')} />
           <Divider />
           <Entry icon={<StarIcon />} title="تقييم التطبيق" onClick={_showRatingAppDialog} />
           <Entry

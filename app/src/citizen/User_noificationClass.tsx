@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import { pushRoute } from '../navigation/navigator';
 import { CitizenAppBar } from './CitizenAppBar';
-import { pushNewShell } from './citizenShell';
 import { useHomeValues } from './homeValues';
 import { UserNotification_body } from './UserNotification_body';
 
@@ -8,7 +8,7 @@ import { UserNotification_body } from './UserNotification_body';
 export function User_noificationClass() {
   const back = () => {
     useHomeValues.setState({ notificationsNum: 0 });
-    pushNewShell();
+    pushRoute('citizenShell');
   };
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>

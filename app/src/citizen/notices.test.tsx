@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
-import { NavigatorView, reset } from '../navigation/navigator';
+import { NavigatorView, registerRoutes, reset } from '../navigation/navigator';
 import { fakePushClient } from '../platform/pushClient';
-import { registerCitizenShell } from './citizenShell';
 import { useHomeValues } from './homeValues';
 import { MainScreenClass } from './MainScreenClass';
 import { startCitizenPush } from './startCitizenPush';
+import { User_noificationClass } from './User_noificationClass';
 import { addNotice, useUserNotices } from './userNotices';
 
 // The app bar and the counters are under test; the body and the drawer fetch, and are not.
@@ -62,7 +62,9 @@ describe('foreground push listener', () => {
 });
 
 describe('home bell', () => {
-  beforeEach(() => registerCitizenShell(() => <MainScreenClass />));
+  beforeEach(() =>
+    registerRoutes({ citizenShell: MainScreenClass, userNotifications: User_noificationClass }),
+  );
 
   it('shows the count even at 0, counts every notice, lists them, and reads 0 after the back arrow', () => {
     render(<NavigatorView />);

@@ -1,12 +1,15 @@
-// The signed-in citizen's account, requested again whenever `drawKey` changes (each time
-// the screen is drawn). Undefined while loading or after a failed request.
+// The signed-in citizen's account, requested each time the screen is drawn: when it comes
+// into view again and whenever `redrawKey` changes. Undefined while loading or after a
+// failed request.
 import { useEffect, useState } from 'react';
 import type { FetchData } from '../api/FetchData';
 import type { userModel } from '../api/models/userModel';
 import { debugLog } from '../debugLog';
+import { useDrawCount } from './shellPageActive';
 
-export function useMyAccount(fetchData: FetchData, drawKey: unknown = 0): userModel | undefined {
+export function useMyAccount(fetchData: FetchData, redrawKey: unknown = 0): userModel | undefined {
   const [account, setAccount] = useState<userModel>();
+  const drawCount = useDrawCount();
   useEffect(() => {
     let current = true;
     fetchData.fetchMyAccount().then(
@@ -19,6 +22,6 @@ export function useMyAccount(fetchData: FetchData, drawKey: unknown = 0): userMo
     return () => {
       current = false;
     };
-  }, [fetchData, drawKey]);
+  }, [fetchData, drawCount, redrawKey]);
   return account;
 }

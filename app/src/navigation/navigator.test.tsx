@@ -2,7 +2,18 @@ import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, pop, push, replace, reset } from './navigator';
+import {
+  NavigatorView,
+  pop,
+  push,
+  pushRoute,
+  registerRoutes,
+  replace,
+  replaceRoute,
+  reset,
+  resetRoute,
+  usePageOnTop,
+} from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -95,5 +106,63 @@ describe('navigator', () => {
     await settle();
     act(() => history.back());
     await waitFor(() => expect(visible('root')).toBeInTheDocument());
+  });
+});
+
+describe('named routes', () => {
+  beforeEach(() =>
+    registerRoutes({
+      login: () => <Counter name="login" />,
+      signUp: () => <Counter name="signUp" />,
+    }),
+  );
+
+  it('push, replace and reset draw a new page of the registered route', async () => {
+    render(<NavigatorView />);
+    await userEvent.click(visible('root'));
+    act(() => pushRoute('login'));
+    expect(visible('login')).toHaveTextContent('login 0');
+
+    act(() => replaceRoute('signUp'));
+    expect(screen.queryByText(/^login/)).toBeNull();
+    act(() => pop());
+    expect(visible('root')).toHaveTextContent('root 1');
+
+    act(() => pushRoute('signUp'));
+    act(() => resetRoute('login'));
+    expect(screen.getAllByRole('button', { hidden: true })).toHaveLength(1);
+    expect(visible('login')).toBeInTheDocument();
+  });
+
+  it('refuses a route no page was registered for, leaving the stack as it was', () => {
+    render(<NavigatorView />);
+    expect(() => pushRoute('checkEmail')).toThrow(/checkEmail/);
+    expect(visible('root')).toBeInTheDocument();
+  });
+});
+
+function TopProbe({ name }: { name: string }) {
+  return (
+    <p>
+      {name}: {usePageOnTop() ? 'on top' : 'covered'}
+    </p>
+  );
+}
+
+describe('usePageOnTop', () => {
+  it('turns false under a pushed page and true again once it is popped', () => {
+    render(<NavigatorView />);
+    act(() => reset(<TopProbe name="first" />));
+    act(() => push(<TopProbe name="second" />));
+    expect(screen.getByText('first: covered')).toBeInTheDocument();
+    expect(screen.getByText('second: on top')).toBeInTheDocument();
+
+    act(() => pop());
+    expect(screen.getByText('first: on top')).toBeInTheDocument();
+  });
+
+  it('is true outside the stack', () => {
+    render(<TopProbe name="alone" />);
+    expect(screen.getByText('alone: on top')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,11 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 
 // The one navigation stack. Every page but the root owns one browser history entry,
@@ -36,6 +43,37 @@ function mark(depth: number): HistoryMark {
 function markedDepth(state: unknown): number | undefined {
   const m = state as Partial<HistoryMark> | null;
   return m?.navSession === session && typeof m.depth === 'number' ? m.depth : undefined;
+}
+
+/** The pages screens reach by name, so that no screen imports another. */
+export type RouteName =
+  | 'login'
+  | 'signUp'
+  | 'forgetPass'
+  | 'checkEmail'
+  | 'citizenShell'
+  | 'employeeConsole'
+  | 'adminConsole'
+  | 'homeBody'
+  | 'changePass'
+  | 'personalInfo'
+  | 'whoUs'
+  | 'contactUs'
+  | 'userNotifications';
+
+export type RouteTable = Readonly<Record<RouteName, ComponentType>>;
+
+const routes: Partial<Record<RouteName, ComponentType>> = {};
+
+/** Adds pages to the route table: the app's whole table at start-up, or a test's stand-ins. */
+export function registerRoutes(table: Partial<RouteTable>): void {
+  Object.assign(routes, table);
+}
+
+function routePage(name: RouteName): ReactNode {
+  const Page = routes[name];
+  if (!Page) throw new Error(`no page registered for the route "${name}"`);
+  return <Page />;
 }
 
 // History traversals are asynchronous: while one of ours is under way, later history
@@ -84,6 +122,18 @@ export function reset(page: ReactNode): void {
   historyOp(() => (above > 0 ? traverse(-above) : history.replaceState(mark(0), '')));
 }
 
+export function pushRoute(name: RouteName): void {
+  push(routePage(name));
+}
+
+export function replaceRoute(name: RouteName): void {
+  replace(routePage(name));
+}
+
+export function resetRoute(name: RouteName): void {
+  reset(routePage(name));
+}
+
 // Our own traversal arrived: the stack already matches it. Otherwise the browser's back
 // (or forward) moved to one of our entries: trim the stack to it. Pages above cannot be
 // rebuilt, so a forward step is undone.
@@ -109,6 +159,16 @@ function subscribe(listener: () => void): () => void {
 
 function snapshot(): readonly Entry[] {
   return stack;
+}
+
+const PageOnTop = createContext(true);
+
+/**
+ * Whether this page is the top page of the stack (outside the stack, always): it turns
+ * true again when the pages pushed over it are popped.
+ */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTop);
 }
 
 function PageFallback() {
@@ -139,7 +199,9 @@ export function NavigatorView() {
               visibility: isTop ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={<PageFallback />}>{e.page}</Suspense>
+            <PageOnTop.Provider value={isTop}>
+              <Suspense fallback={<PageFallback />}>{e.page}</Suspense>
+            </PageOnTop.Provider>
           </div>
         );
       })}

@@ -3,7 +3,6 @@ import { slateAt } from '../ui/colors';
 import { FooterCaption } from '../ui/FooterCaption';
 import { MyCustomButton } from '../ui/MyCustomButton';
 import { StorePicture } from '../ui/StorePicture';
-import { LoginPageClass } from './LoginPageClass';
 import { Gap, SignInColumn } from './SignInColumn';
 import { heading, subline } from './textStyles';
 
@@ -20,7 +19,7 @@ export function CheckEmailClass() {
         <p style={subline}>لقد ارسلنا لك كلمة مرور جديدة</p>
         <p style={subline}>الى بريدك الالكتروني</p>
         <Gap />
-        <MyCustomButton label="تسجيل الدخول" destination={<LoginPageClass />} />
+        <MyCustomButton label="تسجيل الدخول" destination="login" />
         <Gap />
         <FooterCaption color={slateAt(0.4)} fontSize={12} />
       </SignInColumn>

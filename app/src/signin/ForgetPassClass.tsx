@@ -8,7 +8,6 @@ import { FooterCaption } from '../ui/FooterCaption';
 import { MyCustomButton } from '../ui/MyCustomButton';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { StorePicture } from '../ui/StorePicture';
-import { CheckEmailClass } from './CheckEmailClass';
 import { Gap, SignInColumn } from './SignInColumn';
 import { heading, subline } from './textStyles';
 
@@ -47,7 +46,7 @@ export function ForgetPassClass() {
           onChange={setEmail}
         />
         <div style={{ height: 30, flexShrink: 0 }} />
-        <MyCustomButton label="استمرار" action={check} destination={<CheckEmailClass />} />
+        <MyCustomButton label="استمرار" action={check} destination="checkEmail" />
         <Gap />
         <FooterCaption color={slateAt(0.4)} fontSize={12} />
       </SignInColumn>

@@ -4,22 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adminToken } from '../api/adminSession';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
+import { registerRoutes } from '../navigation/navigator';
 import { renderAsRoot } from '../navigation/testHarness';
 import { fakeConnectivity, type ConnectionKind } from '../platform/connectivity';
 import { installFakes } from '../platform/platform';
 import { LoginPageClass } from './LoginPageClass';
 import { stubServer, type Answer } from './stubServer';
 
-// The consoles themselves are not under test here: stand-ins that name them.
-vi.mock('./consoles', () => ({
-  ButtomNavBarClass: () => <h1>citizen console</h1>,
-  MainEmployeeClass: () => <h1>employee console</h1>,
-  UsersClass: () => <h1>admin console</h1>,
-}));
-
 afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => {
   clearDebugLog();
+  // The consoles themselves are not under test here: stand-ins that name them.
+  registerRoutes({
+    citizenShell: () => <h1>citizen console</h1>,
+    employeeConsole: () => <h1>employee console</h1>,
+    adminConsole: () => <h1>admin console</h1>,
+  });
   installFakes({ connectivity: fakeConnectivity('wifi') });
 });
 

@@ -3,7 +3,7 @@ import Checklist from '@mui/icons-material/Checklist';
 import { setAdminToken } from '../api/adminSession';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
-import { push } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import type { ConnectionKind } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { slate, slateAt, TFmyGray } from '../ui/colors';
@@ -14,10 +14,7 @@ import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
-import { ButtomNavBarClass, MainEmployeeClass, UsersClass } from './consoles';
-import { ForgetPassClass } from './ForgetPassClass';
 import { loginCascade, type SignIn } from './loginCascade';
-import { SignUpPageClass } from './SignUpPageClass';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
 
@@ -39,18 +36,18 @@ function enter({ role, token }: SignIn): void {
     case 'citizen':
       debugLog('User signed in');
       void sharedPrefs.saveToken(token);
-      push(<ButtomNavBarClass />);
+      pushRoute('citizenShell');
       break;
     case 'employee':
       debugLog('Employee signed in');
       void sharedPrefs.saveToken(token);
-      push(<MainEmployeeClass />);
+      pushRoute('employeeConsole');
       break;
     case 'admin':
       debugLog('Admin login');
       // The admin console's token stays in memory; the stored entry is left as it was.
       setAdminToken(token);
-      push(<UsersClass />);
+      pushRoute('adminConsole');
       break;
   }
 }
@@ -115,14 +112,14 @@ export function LoginBody() {
       <MyCustomPasswordField hint="أدخل كلمة المرور" value={password} onChange={setPassword} />
       <div style={{ height: 10, flexShrink: 0 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <CustomFlatButton label="هل نسيت كلمة المرور؟" fontSize={13} destination={<ForgetPassClass />} />
+        <CustomFlatButton label="هل نسيت كلمة المرور؟" fontSize={13} destination="forgetPass" />
       </div>
       <Gap />
       <PrimaryButton onClick={onContinue}>استمرار</PrimaryButton>
       <Gap />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <span style={{ color: slateAt(0.6), fontSize: 15 }}>لا تملك حساب؟ </span>
-        <CustomFlatButton label="سجل من هنا" fontSize={13} destination={<SignUpPageClass />} />
+        <CustomFlatButton label="سجل من هنا" fontSize={13} destination="signUp" />
       </div>
       <Gap weight={2} />
       <FooterCaption color={TFmyGray} fontSize={13} />

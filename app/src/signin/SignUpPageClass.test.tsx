@@ -2,12 +2,17 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
+import { registerRoutes } from '../navigation/navigator';
 import { renderAsRoot } from '../navigation/testHarness';
+import { LoginPageClass } from './LoginPageClass';
 import { SignUpPageClass } from './SignUpPageClass';
 import { stubServer, type Answer } from './stubServer';
 
 afterEach(() => vi.unstubAllGlobals());
-beforeEach(() => clearDebugLog());
+beforeEach(() => {
+  clearDebugLog();
+  registerRoutes({ login: LoginPageClass });
+});
 
 const hints = {
   name: 'أدخل الاسم الرباعي',

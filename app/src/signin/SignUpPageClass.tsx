@@ -4,7 +4,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import { request } from '../api/catalogue';
 import { debugLog } from '../debugLog';
-import { push } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import { primaryBlue, slateAt, TFmyGray } from '../ui/colors';
 import { CustomFlatButton } from '../ui/CustomFlatButton';
 import { FooterCaption } from '../ui/FooterCaption';
@@ -12,7 +12,6 @@ import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
-import { LoginPageClass } from './LoginPageClass';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
 
@@ -52,7 +51,7 @@ export function SignUpPageClass() {
         debugLog('Successfully signed up');
         clearValues();
         showToast({ kind: 'success', title: 'تم انشاء الحساب بنجاح' });
-        push(<LoginPageClass />);
+        pushRoute('login');
       } else {
         debugLog('faild to signup');
         showToast({ kind: 'error', title: refusal(reply.status) });
@@ -99,7 +98,7 @@ export function SignUpPageClass() {
       <Gap weight={0.5} />
       <p style={{ color: slateAt(0.6), fontSize: 15, textAlign: 'center', margin: 0 }}>او</p>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CustomFlatButton label="تسجيل الدخول الى حسابك" fontSize={15} destination={<LoginPageClass />} />
+        <CustomFlatButton label="تسجيل الدخول الى حسابك" fontSize={15} destination="login" />
       </div>
       <Gap weight={2} />
       <FooterCaption color={TFmyGray} fontSize={13} />

@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appRoutes } from '../appRoutes';
 import { MyApp } from '../MyApp';
+import { registerRoutes } from '../navigation/navigator';
+
+beforeAll(() => registerRoutes(appRoutes));
 
 describe('start-up', () => {
   it('shows the splash, then puts the login page in its place without a history entry', async () => {

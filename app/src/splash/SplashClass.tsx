@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { replace } from '../navigation/navigator';
-import { LoginPageClass } from '../signin/LoginPageClass';
+import { replaceRoute } from '../navigation/navigator';
 import { SpalshBody } from './SpalshBody';
 
 const delayMs = 10;
@@ -9,7 +8,7 @@ const delayMs = 10;
 export function SplashClass() {
   useEffect(() => {
     // Replaced, not pushed: back from the login page leaves the app.
-    const timer = setTimeout(() => replace(<LoginPageClass />), delayMs);
+    const timer = setTimeout(() => replaceRoute('login'), delayMs);
     return () => clearTimeout(timer);
   }, []);
   return <SpalshBody />;

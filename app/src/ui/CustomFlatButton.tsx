@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { push } from '../navigation/navigator';
+import { pushRoute, type RouteName } from '../navigation/navigator';
 import { primaryBlue } from './colors';
 import { startAction, type Action } from './startAction';
 
 interface Props {
-  destination: ReactNode;
+  destination: RouteName;
   label: string;
   fontSize: number;
   action?: Action;
@@ -18,7 +17,7 @@ export function CustomFlatButton({ destination, label, fontSize, action }: Props
       variant="text"
       onClick={() => {
         startAction(action);
-        push(destination);
+        pushRoute(destination);
       }}
       sx={{
         // The label sits at the left edge of the button.

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { push } from '../navigation/navigator';
+import { pushRoute, type RouteName } from '../navigation/navigator';
 import { PrimaryButton } from './PrimaryButton';
 import { startAction, type Action } from './startAction';
 
 interface Props {
   label: string;
-  destination: ReactNode;
+  destination: RouteName;
   action?: Action;
 }
 
@@ -15,7 +14,7 @@ export function MyCustomButton({ label, destination, action }: Props) {
     <PrimaryButton
       onClick={() => {
         startAction(action);
-        push(destination);
+        pushRoute(destination);
       }}
     >
       {label}

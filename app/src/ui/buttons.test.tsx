@@ -2,13 +2,17 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
+import { registerRoutes } from '../navigation/navigator';
 import { renderAsRoot } from '../navigation/testHarness';
 import { CustomFlatButton } from './CustomFlatButton';
 import { MyCustomButton } from './MyCustomButton';
 
-beforeEach(() => clearDebugLog());
+beforeEach(() => {
+  clearDebugLog();
+  registerRoutes({ checkEmail: () => <h1>الوجهة</h1> });
+});
 
-const destination = <h1>الوجهة</h1>;
+const destination = 'checkEmail';
 const buttons = {
   MyCustomButton: (action: () => unknown) => (
     <MyCustomButton label="زر" destination={destination} action={action} />
