@@ -23,3 +23,14 @@ export const complaintBody = (sequence: number, photo: string) => ({
   lat: 31.5,
   long: 34.45,
 });
+
+/** A service request with several photos: one write of many rows. */
+export const SERVICE_PHOTOS = 3;
+export const serviceRequestBody = (sequence: number) => ({
+  name: `اشتراك ${sequence}`,
+  photos: Array.from({ length: SERVICE_PHOTOS }, () => CRASH_PHOTO),
+  service_date: '2026-03-02',
+});
+
+/** What the writer prints after each 201: "ack <kind> <id>". */
+export type WriteKind = 'complaint' | 'service';

@@ -1,10 +1,17 @@
-// Child process of the crash test: writes complaints through the app as fast as it can and
-// prints "ack <id>" after each 201, until it is killed. Argument: the data folder.
+// Child process of the crash test: writes complaints and service requests through the app as
+// fast as it can and prints "ack <kind> <id>" after each 201, until it is killed.
+// Argument: the data folder.
 import { join } from 'node:path';
 import { buildApp } from '../../src/app.js';
 import { openDatabase } from '../../src/db/connection.js';
 import { loadSettings } from '../../src/settings.js';
-import { CRASH_CITIZEN, CRASH_PHOTO, complaintBody } from './crashFixtures.js';
+import {
+  CRASH_CITIZEN,
+  CRASH_PHOTO,
+  complaintBody,
+  serviceRequestBody,
+  type WriteKind,
+} from './crashFixtures.js';
 
 const dataDir = process.argv[2];
 if (dataDir === undefined) throw new Error('usage: crashWriter <data folder>');
@@ -21,21 +28,23 @@ const login = await app.inject({
   url: '/users/login',
   payload: { Identity: CRASH_CITIZEN.Identity, password: CRASH_CITIZEN.password },
 });
-const token = login.json<{ token: string }>().token;
-process.stdout.write('ready\n');
+const headers = { authorization: `Bearer ${login.json<{ token: string }>().token}` };
+
+const WRITES: Record<WriteKind, { url: string; body: (sequence: number) => object }> = {
+  complaint: { url: '/problems', body: (sequence) => complaintBody(sequence, CRASH_PHOTO) },
+  service: { url: '/services', body: serviceRequestBody },
+};
 
 // Several writers at once, as concurrent requests would arrive at the server.
 let sequence = 0;
-const writer = async (): Promise<never> => {
+const writer = async (kind: WriteKind): Promise<never> => {
   for (;;) {
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/problems',
-      headers: { authorization: `Bearer ${token}` },
-      payload: complaintBody(++sequence, CRASH_PHOTO),
-    });
+    const { url, body } = WRITES[kind];
+    const reply = await app.inject({ method: 'POST', url, headers, payload: body(++sequence) });
     if (reply.statusCode !== 201) throw new Error(`write refused: ${reply.statusCode} ${reply.body}`);
-    process.stdout.write(`ack ${reply.json<{ _id: string }>()._id}\n`);
+    process.stdout.write(`ack ${kind} ${reply.json<{ _id: string }>()._id}\n`);
   }
 };
-await Promise.all(Array.from({ length: 8 }, writer));
+await Promise.all(
+  (['complaint', 'service'] as const).flatMap((kind) => Array.from({ length: 4 }, () => writer(kind))),
+);
