@@ -21,14 +21,28 @@ const playwrightCounts = (file) => {
 const runners = [
   {
     name: 'app',
-    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/app.json`],
+    cmd: [
+      'npx',
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${reports}/app.json`,
+    ],
     cwd: join(root, 'app'),
     report: `${reports}/app.json`,
     counts: vitestCounts,
   },
   {
     name: 'server',
-    cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/server.json`],
+    cmd: [
+      'npx',
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${reports}/server.json`,
+    ],
     cwd: join(root, 'server'),
     report: `${reports}/server.json`,
     counts: vitestCounts,
