@@ -274,3 +274,17 @@ it("keeps a complaint that another citizen failed to delete, and out of that cit
   expect([refused.statusCode, owner.statusCode]).toEqual([404, 200]);
   expect(listOfB.json<{ _id: string }[]>().map((c) => c._id)).not.toContain(id);
 });
+
+it.each([
+  ['citizen', '/users', '/users/me', createCitizen],
+  ['employee', '/employees', '/employees/me', createEmployee],
+] as const)('refuses the sessions of a deleted %s', async (_, collection, ownRecord, create) => {
+  const account = await create(w.t, { Identity: freshIdentity() });
+  const removed = await w.t.app.inject({
+    method: 'DELETE',
+    url: `${collection}/${account.id}`,
+    headers: bearer(w.tokens.admin),
+  });
+  const after = await w.t.app.inject({ url: ownRecord, headers: bearer(account.token) });
+  expect([removed.statusCode, after.statusCode]).toEqual([200, 401]);
+});
