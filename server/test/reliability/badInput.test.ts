@@ -211,7 +211,7 @@ const ENDPOINTS: WriteEndpoint[] = [
         notification: { body: 'نص', title: 'عنوان' },
         priority: 'high',
         data: {
-          click_action: 'FLUTTER_NOTIFICATION_CLICK',
+          click_action: 'OPEN_APP',
           name: 'qorin',
           lastname: 'velam',
           status: 'done',
