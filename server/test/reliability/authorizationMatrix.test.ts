@@ -13,7 +13,7 @@ import {
   type TestAccount,
   type TestApp,
 } from '../testApp.js';
-import { complaintBody, CRASH_PHOTO as PHOTO } from './crashFixtures.js';
+import { complaintBody, PHOTO } from './fixtures.js';
 
 const CALLERS = ['none', 'citizenA', 'citizenB', 'employee', 'admin'] as const;
 type Caller = (typeof CALLERS)[number];

@@ -13,7 +13,7 @@ import {
   signInAdmin,
   type TestApp,
 } from '../testApp.js';
-import { complaintBody, CRASH_PHOTO as PHOTO } from './crashFixtures.js';
+import { complaintBody, PHOTO } from './fixtures.js';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];

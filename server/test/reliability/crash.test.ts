@@ -13,7 +13,7 @@ import { seedAdmin } from '../../src/accounts/seedAdmin.js';
 import { buildApp } from '../../src/app.js';
 import { openDatabase } from '../../src/db/connection.js';
 import { loadSettings } from '../../src/settings.js';
-import { CRASH_CITIZEN, CRASH_PHOTO, SERVICE_PHOTOS, type WriteKind } from './crashFixtures.js';
+import { CRASH_CITIZEN, PHOTO, SERVICE_PHOTOS, type WriteKind } from './fixtures.js';
 
 const CYCLES = 10;
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
@@ -130,7 +130,7 @@ it('keeps every acknowledged write through SIGKILL, whole', { timeout: 90_000 },
       lost += missing.length;
       const lastComplaint = run.acked.complaint.at(-1);
       if (lastComplaint !== undefined && !missing.includes(lastComplaint)) {
-        if ((await held.complaintPhoto(lastComplaint)) !== CRASH_PHOTO)
+        if ((await held.complaintPhoto(lastComplaint)) !== PHOTO)
           faults.push(`${where}: last complaint's photo differs`);
       }
       // Every service request written since the last check, acknowledged or not, has all its photos.
@@ -138,7 +138,7 @@ it('keeps every acknowledged write through SIGKILL, whole', { timeout: 90_000 },
         if (servicesChecked.has(id)) continue;
         servicesChecked.add(id);
         const photos = await held.servicePhotos(id);
-        if (photos.length !== SERVICE_PHOTOS || photos.some((p) => p !== CRASH_PHOTO)) {
+        if (photos.length !== SERVICE_PHOTOS || photos.some((p) => p !== PHOTO)) {
           faults.push(`${where}: service request ${id} holds ${photos.length} of ${SERVICE_PHOTOS} photos`);
         }
       }

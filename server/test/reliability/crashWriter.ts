@@ -5,13 +5,7 @@ import { join } from 'node:path';
 import { buildApp } from '../../src/app.js';
 import { openDatabase } from '../../src/db/connection.js';
 import { loadSettings } from '../../src/settings.js';
-import {
-  CRASH_CITIZEN,
-  CRASH_PHOTO,
-  complaintBody,
-  serviceRequestBody,
-  type WriteKind,
-} from './crashFixtures.js';
+import { CRASH_CITIZEN, PHOTO, complaintBody, serviceRequestBody, type WriteKind } from './fixtures.js';
 
 const dataDir = process.argv[2];
 if (dataDir === undefined) throw new Error('usage: crashWriter <data folder>');
@@ -31,7 +25,7 @@ const login = await app.inject({
 const headers = { authorization: `Bearer ${login.json<{ token: string }>().token}` };
 
 const WRITES: Record<WriteKind, { url: string; body: (sequence: number) => object }> = {
-  complaint: { url: '/problems', body: (sequence) => complaintBody(sequence, CRASH_PHOTO) },
+  complaint: { url: '/problems', body: (sequence) => complaintBody(sequence, PHOTO) },
   service: { url: '/services', body: serviceRequestBody },
 };
 

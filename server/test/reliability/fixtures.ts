@@ -1,4 +1,4 @@
-// Shared by the crash test and its child process.
+// Bodies shared by the reliability tests and the crash test's child process.
 
 export const CRASH_CITIZEN = {
   name: 'مواطن الاختبار',
@@ -9,7 +9,7 @@ export const CRASH_CITIZEN = {
 
 // Tens of kilobytes behind a JPEG mark: each write spans many pages, so the WAL checkpoints often
 // and some kills land inside a checkpoint.
-export const CRASH_PHOTO = Buffer.concat([
+export const PHOTO = Buffer.concat([
   Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
   Buffer.from(Array.from({ length: 60_000 }, (_, i) => (i * 31 + 7) % 256)),
 ]).toString('base64');
@@ -28,7 +28,7 @@ export const complaintBody = (sequence: number, photo: string) => ({
 export const SERVICE_PHOTOS = 3;
 export const serviceRequestBody = (sequence: number) => ({
   name: `اشتراك ${sequence}`,
-  photos: Array.from({ length: SERVICE_PHOTOS }, () => CRASH_PHOTO),
+  photos: Array.from({ length: SERVICE_PHOTOS }, () => PHOTO),
   service_date: '2026-03-02',
 });
 
