@@ -1,16 +1,12 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import HelpIcon from '@mui/icons-material/Help';
 import KeyIcon from '@mui/icons-material/Key';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import { FetchData } from '../api/FetchData';
-import { slate } from '../ui/colors';
-import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
 import { CustomProfileCard_Details } from './CustomProfileCard_Details';
 import { EditDialog, type EditSpec } from './EditDialog';
+import { ProfileLayout } from './ProfileLayout';
 import { useMyAccount } from './useMyAccount';
-import { useScreenSize } from './useScreenSize';
 
 const emailDialog: EditSpec = {
   field: 'email',
@@ -32,44 +28,42 @@ export function PersonalInfoBody() {
   const [draws, setDraws] = useState(0);
   const account = useMyAccount(fetchData, draws);
   const [editing, setEditing] = useState<EditSpec>();
-  const { width, height } = useScreenSize();
 
-  if (!account) return <Typography sx={{ p: 2, color: slate }}>جاري التحميل...</Typography>;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
-      <CustomCoverAvatarProfile
-        width={width}
-        height={height}
-        first={account.Name ?? ''}
-        second={account.Email ?? ''}
-      />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2 }}>
-        <CustomProfileCard_Details
-          icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}
-          label="البريد الالكتروني"
-          value={account.Email ?? ''}
-          onClick={() => setEditing(emailDialog)}
-        />
-        <CustomProfileCard_Details
-          icon={<HelpIcon sx={{ color: '#4CAF50' }} />}
-          label="رقم الهاتف"
-          value={account.phoneNumber ?? ''}
-          onClick={() => setEditing(phoneDialog)}
-        />
-        <CustomProfileCard_Details
-          icon={<KeyIcon sx={{ color: '#F44336' }} />}
-          label="رقم الهوية"
-          value={account.Identity ?? ''}
-        />
-      </Box>
-      {editing && (
-        <EditDialog
-          {...editing}
-          fetchData={fetchData}
-          onSaved={() => setDraws((n) => n + 1)}
-          onClose={() => setEditing(undefined)}
-        />
+    <ProfileLayout
+      account={account}
+      dialog={
+        editing && (
+          <EditDialog
+            {...editing}
+            fetchData={fetchData}
+            onSaved={() => setDraws((n) => n + 1)}
+            onClose={() => setEditing(undefined)}
+          />
+        )
+      }
+    >
+      {(account) => (
+        <>
+          <CustomProfileCard_Details
+            icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}
+            label="البريد الالكتروني"
+            value={account.Email ?? ''}
+            onClick={() => setEditing(emailDialog)}
+          />
+          <CustomProfileCard_Details
+            icon={<HelpIcon sx={{ color: '#4CAF50' }} />}
+            label="رقم الهاتف"
+            value={account.phoneNumber ?? ''}
+            onClick={() => setEditing(phoneDialog)}
+          />
+          <CustomProfileCard_Details
+            icon={<KeyIcon sx={{ color: '#F44336' }} />}
+            label="رقم الهوية"
+            value={account.Identity ?? ''}
+          />
+        </>
       )}
-    </Box>
+    </ProfileLayout>
   );
 }
