@@ -1,16 +1,9 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
-import { imageUrl } from '../ui/imageUrl';
-import { saveAccountField } from './saveAccountField';
+import { PictureDialog } from '../ui/PictureDialog';
+import { useAccountFieldSave } from './useAccountFieldSave';
 
 type Props = {
   fetchData: FetchData;
@@ -22,49 +15,42 @@ type Props = {
 
 /** The subscription-number dialog; mounted anew for each opening. */
 export function SubscriptionDialog({ fetchData, current, onSaved, onClose }: Props) {
-  const [text, setText] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { text, setText, saving, save } = useAccountFieldSave(fetchData, 'sub_Number');
   const asking = current === '0';
 
-  const save = async () => {
+  const onSave = async () => {
     if (!asking) {
       onClose();
       return;
     }
-    setSaving(true);
-    const saved = await saveAccountField(fetchData, 'sub_Number', text);
-    setSaving(false);
-    if (!saved) return;
+    if (!(await save())) return;
     debugLog(text);
     onSaved(text);
     onClose();
   };
 
   return (
-    <Dialog open onClose={onClose}>
-      <DialogTitle sx={{ fontWeight: 700 }}>رقم الاشتراك</DialogTitle>
-      <DialogContent sx={{ height: 250, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Box component="img" src={imageUrl('subNum.jpg')} alt="" sx={{ width: 200 }} />
-          {asking ? (
-            <TextField
-              fullWidth
-              autoFocus
-              placeholder="ادخل رقم الاشتراك"
-              slotProps={{ htmlInput: { 'aria-label': 'ادخل رقم الاشتراك', inputMode: 'numeric' } }}
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-            />
-          ) : (
-            <Typography sx={{ whiteSpace: 'pre' }}>{`رقم اشتراكك الحالي هو:  ${current}`}</Typography>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button loading={saving} onClick={() => void save()}>
-          حفظ
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <PictureDialog
+      title="رقم الاشتراك"
+      picture="subNum.jpg"
+      height={250}
+      action="حفظ"
+      busy={saving}
+      onAction={() => void onSave()}
+      onClose={onClose}
+    >
+      {asking ? (
+        <TextField
+          fullWidth
+          autoFocus
+          placeholder="ادخل رقم الاشتراك"
+          slotProps={{ htmlInput: { 'aria-label': 'ادخل رقم الاشتراك', inputMode: 'numeric' } }}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+      ) : (
+        <Typography sx={{ whiteSpace: 'pre' }}>{`رقم اشتراكك الحالي هو:  ${current}`}</Typography>
+      )}
+    </PictureDialog>
   );
 }
