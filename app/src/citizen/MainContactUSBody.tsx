@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AddIcCallIcon from '@mui/icons-material/AddIcCall';
@@ -7,7 +6,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
-import { imageUrl } from '../ui/imageUrl';
+import { PictureColumn } from './PictureColumn';
 import { SendMessageDialog } from './SendMessageDialog';
 
 function Cards({
@@ -46,13 +45,7 @@ export function MainContactUSBody() {
   const PHnumber = settings.emergencyPhone;
   const [messageOpen, setMessageOpen] = useState(false);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 2.5, pb: 2 }}>
-      <Box
-        component="img"
-        src={imageUrl('contactUS.jpg')}
-        alt=""
-        sx={{ width: '75vw', height: '45vh', objectFit: 'contain' }}
-      />
+    <PictureColumn picture="contactUS.jpg" width="75vw" height="45vh">
       <Cards
         label="مكالمة طوارئ"
         colour="#F44336"
@@ -67,6 +60,6 @@ export function MainContactUSBody() {
       />
       {/* No request carries the message: the typed text is handed back and not used. */}
       {messageOpen && <SendMessageDialog onClose={() => setMessageOpen(false)} />}
-    </Box>
+    </PictureColumn>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { slate } from '../ui/colors';
-import { imageUrl } from '../ui/imageUrl';
+import { PictureColumn } from './PictureColumn';
 
 const paragraphs = [
   ' برقوني هو مشروع يهدف الى خدمة المواطنين و موظفي قسم الكهرباء في مدينة قرطاميل, حيث يوفر المشروع العديد من الخدمات التي تساعد في توفيراستهلاك الكهرباء و الحصول على خدمة جيدة ',
@@ -10,18 +9,12 @@ const paragraphs = [
 
 export function WhoUS_Body() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2.5, pb: 2, gap: 2 }}>
-      <Box
-        component="img"
-        src={imageUrl('whoUS.jpg')}
-        alt=""
-        sx={{ width: '80vw', height: '42vh', objectFit: 'contain' }}
-      />
+    <PictureColumn picture="whoUS.jpg" width="80vw" height="42vh">
       {paragraphs.map((text) => (
         <Typography key={text} sx={{ color: slate, fontSize: 15, textAlign: 'center', lineHeight: 1.8 }}>
           {text}
         </Typography>
       ))}
-    </Box>
+    </PictureColumn>
   );
 }
