@@ -8,8 +8,8 @@ import { platform } from '../platform/platform';
 import { slate } from '../ui/colors';
 import { CustomGrid } from '../ui/CustomGrid';
 import { imageUrl } from '../ui/imageUrl';
+import { CustomFlatButton } from '../ui/CustomFlatButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { FlatLink } from './FlatLink';
 import { HeaderProfileCard } from './HeaderProfileCard';
 import { useHomeValues } from './homeValues';
 import { LogoutAll } from './LogoutAll';
@@ -69,7 +69,7 @@ export function MainScreenBody() {
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ color: slate, fontSize: 13 }}>حساب نشط</Typography>
-        <FlatLink label="تسجيل الخروج" fontSize={11} onClick={LogoutAll} />
+        <CustomFlatButton label="تسجيل الخروج" fontSize={11} action={LogoutAll} />
       </Box>
 
       <Box
@@ -109,7 +109,7 @@ export function MainScreenBody() {
 
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Typography sx={{ color: slate, fontSize: 13 }}>الخدمات السريعة</Typography>
-        <FlatLink label="استعراض الكل" fontSize={11} onClick={() => {}} />
+        <CustomFlatButton label="استعراض الكل" fontSize={11} />
       </Box>
 
       <CustomGrid />

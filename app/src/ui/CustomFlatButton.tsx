@@ -4,7 +4,8 @@ import { primaryBlue } from './colors';
 import { startAction, type Action } from './startAction';
 
 interface Props {
-  destination: RouteName;
+  /** Absent for links that only run their action (or, with neither, do nothing). */
+  destination?: RouteName;
   label: string;
   fontSize: number;
   action?: Action;
@@ -17,7 +18,7 @@ export function CustomFlatButton({ destination, label, fontSize, action }: Props
       variant="text"
       onClick={() => {
         startAction(action);
-        pushRoute(destination);
+        if (destination) pushRoute(destination);
       }}
       sx={{
         // The label sits at the left edge of the button.

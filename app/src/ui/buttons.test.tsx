@@ -45,3 +45,19 @@ describe.each(Object.entries(buttons))('%s', (_name, button) => {
     await waitFor(() => expect(debugLines()).toEqual(['action failed: boom']));
   });
 });
+
+describe('CustomFlatButton without a destination', () => {
+  it('runs its action and leaves the page where it is', async () => {
+    const action = vi.fn();
+    renderAsRoot(
+      <>
+        <h1>الصفحة</h1>
+        <CustomFlatButton label="زر" fontSize={11} action={action} />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'زر' }));
+    expect(action).toHaveBeenCalledOnce();
+    expect(screen.getByRole('heading', { name: 'الصفحة' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'الوجهة' })).toBeNull();
+  });
+});
