@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Checklist from '@mui/icons-material/Checklist';
 import { setAdminToken } from '../api/adminSession';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
@@ -11,9 +10,9 @@ import { CustomFlatButton } from '../ui/CustomFlatButton';
 import { FooterCaption } from '../ui/FooterCaption';
 import { MyCustomLogo } from '../ui/MyCustomLogo';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
-import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
+import { IdentityField } from './IdentityField';
 import { loginCascade, type SignIn } from './loginCascade';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
@@ -101,13 +100,7 @@ export function LoginBody() {
       <p style={line}>اذا كان لديك حساب</p>
       <p style={{ ...line, marginTop: 10 }}>قم بتسجيل الدخول الى حسابك</p>
       <Gap weight={2} />
-      <MyCustomTextField
-        hint="أدخل رقم الهوية"
-        icon={Checklist}
-        inputMode="numeric"
-        value={identity}
-        onChange={setIdentity}
-      />
+      <IdentityField value={identity} onChange={setIdentity} />
       <div style={{ height: 15 }} />
       <MyCustomPasswordField hint="أدخل كلمة المرور" value={password} onChange={setPassword} />
       <div style={{ height: 10, flexShrink: 0 }} />

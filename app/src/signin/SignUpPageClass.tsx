@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Checklist from '@mui/icons-material/Checklist';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import { request } from '../api/catalogue';
@@ -12,6 +11,7 @@ import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
+import { IdentityField } from './IdentityField';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
 
@@ -80,13 +80,7 @@ export function SignUpPageClass() {
         onChange={setPhone}
       />
       <Gap weight={0.5} />
-      <MyCustomTextField
-        hint="أدخل رقم الهوية"
-        icon={Checklist}
-        inputMode="numeric"
-        value={identity}
-        onChange={setIdentity}
-      />
+      <IdentityField value={identity} onChange={setIdentity} />
       <Gap weight={0.5} />
       <MyCustomPasswordField hint="أدخل كلمة المرور" value={password} onChange={setPassword} />
       <Gap weight={0.5} />
