@@ -16,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(join(files, 'images/avatar.jpg'), SVG); // a drawing under a .jpg name
   writeFileSync(join(files, 'images/myCalc/kitchen/fridge.jpg'), PNG);
   writeFileSync(join(files, 'images/.hidden.png'), PNG);
+  writeFileSync(join(files, 'images/README.md'), '# what each picture shows\n');
   writeFileSync(join(files, 'secret.txt'), 'outside the store');
   mkdirSync(join(files, 'app/assets'), { recursive: true });
   writeFileSync(join(files, 'app/index.html'), '<!doctype html><title>app</title>');
@@ -144,6 +145,7 @@ describe('the image store', () => {
     '/images/myCalc/..%2f..%2fsecret.txt',
     '/images/%2fetc%2fpasswd',
     '/images/.hidden.png',
+    '/images/README.md',
     '/images/myCalc',
     '/images/',
   ])('has nothing at %s', async (url) => {

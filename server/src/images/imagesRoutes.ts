@@ -24,8 +24,11 @@ export const imagesRoutes: FastifyPluginAsync<{ imagesDir: string }> = async (ap
       } catch {
         return sendError(reply, 404, 'not found');
       }
+      // Only pictures are served: a notes file kept beside them is not part of the store.
+      const type = sniffImageType(bytes);
+      if (type === 'application/octet-stream') return sendError(reply, 404, 'not found');
       return reply
-        .header('content-type', sniffImageType(bytes))
+        .header('content-type', type)
         .header('cache-control', 'public, max-age=3600')
         .header('cross-origin-resource-policy', 'cross-origin')
         .send(bytes);
