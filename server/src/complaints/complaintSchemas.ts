@@ -13,6 +13,7 @@ export interface NewComplaint {
   name: string;
   description: string;
   problem_type: string;
+  /** Always empty here: the body parser decoded the photo's text from the body's bytes. */
   photo: string;
   problem_date: string;
   lat?: number;

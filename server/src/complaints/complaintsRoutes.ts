@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { rawJsonBody } from '../http/rawJsonBody.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
@@ -31,6 +32,8 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   { db, settings },
 ) => {
   const store = new ComplaintStore(db);
+  // Reads every JSON body of these routes; only the upload's carries a photo.
+  const photos = rawJsonBody(app, 'photo', decodePicture);
 
   app.post<{ Body: NewComplaint }>(
     '/problems',
@@ -40,7 +43,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
       schema: { body: newComplaintSchema },
     },
     async (request, reply) => {
-      const photo = decodePicture(request.body.photo);
+      const [photo] = photos.of(request.body);
       if ('error' in photo) return sendError(reply, 400, photo.error);
       const row = store.create(request.account, request.body, photo.bytes);
       return sendJson(reply, 201, complaintRecord(row));

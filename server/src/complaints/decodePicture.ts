@@ -1,29 +1,56 @@
-// Photos travel as standard Base64 text of the whole picture file. The body schema checks the
-// alphabet (a simple character class: a pattern over grouped quanta overflows the regex stack on
-// multi-megabyte texts); the rest is checked here while decoding, so each photo is decoded once.
+// Photos travel as standard Base64 text of the whole picture file. The body parser hands each
+// photo's text over as bytes, never as a string; it is checked and decoded here in one pass.
 
-/** Schema of one photo text: empty, or Base64 of a picture (checked again by `decodePicture`). */
-export const base64PictureSchema = { type: 'string', pattern: '^[A-Za-z0-9+/]*={0,2}$' } as const;
+/**
+ * Schema of one photo text as the body schema sees it: the body parser has taken the Base64 out
+ * (see `rawJsonBody`), so only its kind is left to check.
+ */
+export const base64PictureSchema = { type: 'string' } as const;
 
 export type DecodedPicture = { bytes: Buffer } | { error: string };
 
+const INVALID_BASE64 = { error: 'photo is not valid Base64' };
+const NOT_A_PICTURE = { error: 'photo is not a JPEG, PNG, WebP or HEIC picture' };
+
+const PAD = 0x3d; // "="
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// The value of each byte as a Base64 digit; -1 for any byte outside the alphabet.
+const DIGIT = new Int8Array(256).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) DIGIT[ALPHABET.charCodeAt(i)] = i;
 
-/** Decodes a photo text; empty text gives no bytes. Anything but a JPEG, PNG, WebP or HEIC file is refused. */
-export function decodePicture(text: string): DecodedPicture {
-  if (text.length % 4 !== 0 || !hasZeroPadBits(text)) return { error: 'photo is not valid Base64' };
-  const bytes = Buffer.from(text, 'base64');
-  if (bytes.length > 0 && !isPicture(bytes))
-    return { error: 'photo is not a JPEG, PNG, WebP or HEIC picture' };
-  return { bytes };
-}
-
-// RFC 4648 canonical form: the bits a padded final quantum leaves unused must be zero.
-function hasZeroPadBits(text: string): boolean {
-  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  if (pad === 0) return true;
-  const last = ALPHABET.indexOf(text[text.length - pad - 1]!);
-  return (last & (pad === 2 ? 0b1111 : 0b11)) === 0;
+/**
+ * Decodes a photo's Base64 text, given as its bytes; empty text gives no bytes. Only the canonical
+ * form of RFC 4648 passes: the standard alphabet, whole quanta, padding only at the end, and zero
+ * bits under it. Anything but a JPEG, PNG, WebP or HEIC file is refused.
+ */
+export function decodePicture(text: Uint8Array): DecodedPicture {
+  const length = text.length;
+  if (length % 4 !== 0) return INVALID_BASE64;
+  const pad = length === 0 || text[length - 1] !== PAD ? 0 : text[length - 2] === PAD ? 2 : 1;
+  const bytes = Buffer.allocUnsafe((length / 4) * 3 - pad);
+  let out = 0;
+  for (let i = 0; i < length; i += 4) {
+    const a = DIGIT[text[i]!]!;
+    const b = DIGIT[text[i + 1]!]!;
+    const last = pad > 0 && i === length - 4;
+    // Under padding the missing digits count as zero, and the bits they would carry must be zero.
+    const c = last && pad === 2 ? 0 : DIGIT[text[i + 2]!]!;
+    const d = last ? 0 : DIGIT[text[i + 3]!]!;
+    if ((a | b | c | d) < 0) return INVALID_BASE64;
+    const quantum = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[out++] = quantum >> 16;
+    if (last && pad === 2) {
+      if ((quantum & 0xffff) !== 0) return INVALID_BASE64;
+      break;
+    }
+    bytes[out++] = (quantum >> 8) & 0xff;
+    if (last) {
+      if ((quantum & 0xff) !== 0) return INVALID_BASE64;
+      break;
+    }
+    bytes[out++] = quantum & 0xff;
+  }
+  return bytes.length > 0 && !isPicture(bytes) ? NOT_A_PICTURE : { bytes };
 }
 
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1']);

@@ -4,6 +4,7 @@ import { text } from '../http/schemas.js';
 
 export interface NewServiceRequest {
   name: string;
+  /** Empty texts here: the body parser decoded the photos' texts from the body's bytes. */
   photos: string[];
   service_date: string;
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { decodePicture } from '../complaints/decodePicture.js';
+import { rawJsonBody } from '../http/rawJsonBody.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
@@ -21,6 +22,8 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
   { db, settings },
 ) => {
   const store = new ServiceRequestStore(db);
+  // Reads every JSON body of these routes; only the new request's carries photos.
+  const documents = rawJsonBody(app, 'photos', decodePicture);
 
   // The guard runs on request, before a body of up to 64 MiB is read.
   app.post<{ Body: NewServiceRequest }>(
@@ -32,8 +35,7 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
     },
     async (request, reply) => {
       const photos: Buffer[] = [];
-      for (const text of request.body.photos) {
-        const photo = decodePicture(text);
+      for (const photo of documents.of(request.body)) {
         if ('error' in photo) return sendError(reply, 400, photo.error);
         photos.push(photo.bytes);
       }
