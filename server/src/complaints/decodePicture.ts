@@ -27,7 +27,9 @@ export function decodePicture(text: Uint8Array): DecodedPicture {
   const length = text.length;
   if (length % 4 !== 0) return INVALID_BASE64;
   const pad = length === 0 || text[length - 1] !== PAD ? 0 : text[length - 2] === PAD ? 2 : 1;
-  const bytes = Buffer.allocUnsafe((length / 4) * 3 - pad);
+  // In place: each quantum is read before its three bytes overwrite it or the one before, and
+  // the text is never needed again, so no second buffer of the photo's size is held.
+  const bytes = Buffer.from(text.buffer, text.byteOffset, (length / 4) * 3 - pad);
   let out = 0;
   for (let i = 0; i < length; i += 4) {
     const a = DIGIT[text[i]!]!;

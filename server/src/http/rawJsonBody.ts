@@ -22,7 +22,8 @@ export interface DecodedTexts<T> {
  * of texts) go from the body's bytes straight to `decode` and stand as empty texts in the parsed
  * body, so the body schema checks everything else as before; the rest is parsed as the app's own
  * JSON parser does. `decode` gets the raw bytes between the quotes, which may hold control
- * characters JSON forbids in a string: it must refuse any byte outside its alphabet.
+ * characters JSON forbids in a string: it must refuse any byte outside its alphabet. It may
+ * overwrite them: they are not read again.
  */
 export function rawJsonBody<T>(
   app: FastifyInstance,
