@@ -8,7 +8,7 @@ const REQUESTS = 30;
 const GOAL_MS = 1000;
 const serverScript = fileURLToPath(new URL('./server.ts', import.meta.url));
 
-const child = spawn(process.execPath, ['--import', 'tsx', serverScript], {
+const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', serverScript], {
   stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
 });
 const nextMessage = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));

@@ -15,8 +15,13 @@ process.on('message', (command: 'resetPeak' | 'memory' | 'stop') => {
     void t.close().then(() => process.exit(0));
     return;
   }
-  // Writing 5 to clear_refs sets the peak resident set (VmHWM) back to the current one.
-  if (command === 'resetPeak') writeFileSync('/proc/self/clear_refs', '5');
+  // Garbage of the previous upload is collected first, so each peak is measured from a
+  // settled heap; then writing 5 to clear_refs sets the peak resident set (VmHWM) back to
+  // the current one.
+  if (command === 'resetPeak') {
+    globalThis.gc!();
+    writeFileSync('/proc/self/clear_refs', '5');
+  }
   process.send!({ rss: statusKiB('VmRSS') * 1024, peak: statusKiB('VmHWM') * 1024 });
 });
 process.send!({ address, token: citizen.token });
