@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { WireValue } from '../wire/writeJson.js';
 
 /** The administrator's fixed record id, which the app puts in the password-change path. */
@@ -13,10 +13,23 @@ export interface AdminRow {
 export const adminRecord = (row: AdminRow): WireValue => ({ Identity: row.identity, _id: row.id });
 
 export class AdminStore {
-  constructor(private readonly db: Database) {}
+  private readonly getQuery: Statement<[string], AdminRow>;
+  private readonly putQuery: Statement<[string, string, string]>;
+  private readonly setIdentityQuery: Statement<[string, string]>;
+  private readonly setPasswordHashQuery: Statement<[string, string]>;
+
+  constructor(db: Database) {
+    this.getQuery = db.prepare('SELECT * FROM admin WHERE id = ?');
+    this.putQuery = db.prepare(
+      `INSERT INTO admin (id, identity, password_hash) VALUES (?, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET identity = excluded.identity, password_hash = excluded.password_hash`,
+    );
+    this.setIdentityQuery = db.prepare('UPDATE admin SET identity = ? WHERE id = ?');
+    this.setPasswordHashQuery = db.prepare('UPDATE admin SET password_hash = ? WHERE id = ?');
+  }
 
   get(): AdminRow | undefined {
-    return this.db.prepare('SELECT * FROM admin WHERE id = ?').get(ADMIN_ID) as AdminRow | undefined;
+    return this.getQuery.get(ADMIN_ID);
   }
 
   byIdentity(identity: string): AdminRow | undefined {
@@ -25,19 +38,14 @@ export class AdminStore {
   }
 
   put(identity: string, passwordHash: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO admin (id, identity, password_hash) VALUES (?, ?, ?)
-         ON CONFLICT (id) DO UPDATE SET identity = excluded.identity, password_hash = excluded.password_hash`,
-      )
-      .run(ADMIN_ID, identity, passwordHash);
+    this.putQuery.run(ADMIN_ID, identity, passwordHash);
   }
 
   setIdentity(identity: string): void {
-    this.db.prepare('UPDATE admin SET identity = ? WHERE id = ?').run(identity, ADMIN_ID);
+    this.setIdentityQuery.run(identity, ADMIN_ID);
   }
 
   setPasswordHash(passwordHash: string): void {
-    this.db.prepare('UPDATE admin SET password_hash = ? WHERE id = ?').run(passwordHash, ADMIN_ID);
+    this.setPasswordHashQuery.run(passwordHash, ADMIN_ID);
   }
 }

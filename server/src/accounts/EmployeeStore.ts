@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import type { SessionStore } from '../auth/SessionStore.js';
 import type { WireValue } from '../wire/writeJson.js';
 import { newAccountId } from './newAccountId.js';
 
@@ -35,11 +36,23 @@ export class EmployeeStore {
   private readonly byIdQuery: Statement<[string], EmployeeRow>;
   private readonly byIdentityQuery: Statement<[string], EmployeeRow>;
   private readonly allQuery: Statement<[], EmployeeRow>;
+  private readonly insertQuery: Statement<[string, string, string, string, string, string, number]>;
+  private readonly setPasswordHashQuery: Statement<[string, string]>;
+  private readonly deleteQuery: Statement<[string]>;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly sessions: SessionStore,
+  ) {
     this.byIdQuery = db.prepare('SELECT * FROM employees WHERE id = ?');
     this.byIdentityQuery = db.prepare('SELECT * FROM employees WHERE identity = ?');
     this.allQuery = db.prepare('SELECT * FROM employees ORDER BY created_at, id');
+    this.insertQuery = db.prepare(
+      `INSERT INTO employees (id, identity, name, phone_number, job_title, password_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (identity) DO NOTHING`,
+    );
+    this.setPasswordHashQuery = db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?');
+    this.deleteQuery = db.prepare('DELETE FROM employees WHERE id = ?');
   }
 
   byId(id: string): EmployeeRow | undefined {
@@ -57,32 +70,27 @@ export class EmployeeStore {
   /** The new account, or undefined when the identity is taken. */
   insert(employee: NewEmployee): EmployeeRow | undefined {
     const id = newAccountId();
-    const { changes } = this.db
-      .prepare(
-        `INSERT INTO employees (id, identity, name, phone_number, job_title, password_hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (identity) DO NOTHING`,
-      )
-      .run(
-        id,
-        employee.identity,
-        employee.name,
-        employee.phoneNumber,
-        employee.jobTitle,
-        employee.passwordHash,
-        Date.now(),
-      );
+    const { changes } = this.insertQuery.run(
+      id,
+      employee.identity,
+      employee.name,
+      employee.phoneNumber,
+      employee.jobTitle,
+      employee.passwordHash,
+      Date.now(),
+    );
     return changes === 0 ? undefined : this.byId(id);
   }
 
   setPasswordHash(id: string, passwordHash: string): void {
-    this.db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+    this.setPasswordHashQuery.run(passwordHash, id);
   }
 
   /** Removes the account with its sessions; false when there was none. */
   remove(id: string): boolean {
     return this.db.transaction(() => {
-      this.db.prepare("DELETE FROM sessions WHERE role = 'employee' AND account_id = ?").run(id);
-      return this.db.prepare('DELETE FROM employees WHERE id = ?').run(id).changes > 0;
+      this.sessions.revoke('employee', id);
+      return this.deleteQuery.run(id).changes > 0;
     })();
   }
 }

@@ -19,12 +19,13 @@ export const accountsRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
   app,
   { db, settings },
 ) => {
+  const sessions = new SessionStore(db);
   const context = {
     db,
     settings,
-    sessions: new SessionStore(db),
-    citizens: new CitizenStore(db),
-    employees: new EmployeeStore(db),
+    sessions,
+    citizens: new CitizenStore(db, sessions),
+    employees: new EmployeeStore(db, sessions),
     admin: new AdminStore(db),
     resets: new PasswordResetStore(db),
     loginLimits: createLoginLimits(settings),

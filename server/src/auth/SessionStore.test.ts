@@ -62,6 +62,32 @@ describe('SessionStore', () => {
     expect(db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0);
   });
 
+  it('keeps a session in use alive, writing its last use at most once a minute', () => {
+    const token = sessions.create('citizen', 'c1');
+    const lastSeen = () => db.prepare('SELECT last_seen_at FROM sessions').pluck().get();
+    const signedInAt = Date.now();
+    vi.advanceTimersByTime(59 * 1000);
+    sessions.find(token);
+    expect(lastSeen()).toBe(signedInAt);
+    vi.advanceTimersByTime(1000);
+    sessions.find(token);
+    expect(lastSeen()).toBe(signedInAt + 60 * 1000);
+    // used every half hour for 13 hours: never idle for 12
+    for (let spent = 0; spent < 13 * HOUR; spent += HOUR / 2) {
+      vi.advanceTimersByTime(HOUR / 2);
+      expect(sessions.find(token)).toBeDefined();
+    }
+  });
+
+  it('ends a session for every store of the database, whichever store ended it', () => {
+    const other = new SessionStore(db);
+    const [kept, ended] = [1, 2].map(() => sessions.create('citizen', 'a'));
+    expect(sessions.find(ended!)).toBeDefined();
+    expect(other.find(ended!)).toBeDefined();
+    other.revoke('citizen', 'a', kept);
+    expect([sessions.find(kept!), sessions.find(ended!)].map(Boolean)).toEqual([true, false]);
+  });
+
   it('ends a session 7 days after sign-in however busy it was', () => {
     const token = sessions.create('admin', '000000000');
     for (let spent = 0; spent + 11 * HOUR < ABSOLUTE_LIFETIME_MS; spent += 11 * HOUR) {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import fp from 'fastify-plugin';
 import { sendError } from '../http/sendError.js';
 import { SessionStore, type Role } from './SessionStore.js';
@@ -10,8 +10,12 @@ export interface Account {
   name: string;
 }
 
-/** A hook for `onRequest` (preferred: it refuses before any body is read) or `preHandler`. */
-export type Guard = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+/**
+ * A hook for `onRequest` (preferred: it refuses before any body is read) or `preHandler`.
+ * A callback hook, not an async one: it runs on every authorised request, and a promise there
+ * is a measurable part of a short request's cost.
+ */
+export type Guard = (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => void;
 
 export interface Guards {
   citizen: Guard;
@@ -49,19 +53,18 @@ const guardsPlugin: FastifyPluginAsync<{ db: Database }> = async (app, { db }) =
 
   const allow =
     (...roles: Role[]): Guard =>
-    async (request, reply) => {
+    (request, reply, done) => {
       const account = accountOf(request);
-      const route = request.routeOptions.url;
       if (account === undefined) {
-        request.log.warn({ route }, 'refused: no valid session');
-        return sendError(reply, 401, 'unauthorized');
+        request.log.warn({ route: request.routeOptions.url }, 'refused: no valid session');
+        sendError(reply, 401, 'unauthorized');
+      } else if (!roles.includes(account.role)) {
+        request.log.warn({ route: request.routeOptions.url, role: account.role }, 'refused: wrong role');
+        sendError(reply, 403, 'forbidden');
+      } else {
+        request.account = account;
+        done();
       }
-      if (!roles.includes(account.role)) {
-        request.log.warn({ route, role: account.role }, 'refused: wrong role');
-        return sendError(reply, 403, 'forbidden');
-      }
-      request.account = account;
-      return undefined;
     };
 
   app.decorateRequest('account', null as unknown as Account);
