@@ -64,6 +64,21 @@ describe('charging points', () => {
     );
   });
 
+  it('the list follows every change, however often it was read before', async () => {
+    const names = async () =>
+      (await send('GET', '/chargingPoint')).json<{ name: string }[]>().map((p) => p.name);
+    expect(await names()).toEqual([]);
+    const id = (await send('POST', '/chargingPoint', employee, point)).json()._id;
+    expect(await names()).toEqual([point.name]);
+    await send('PATCH', `/chargingPoint/${id}`, employee, { name: 'بعد التعديل' });
+    expect(await names()).toEqual(['بعد التعديل']);
+    seedChargingPoints(t.db);
+    expect(await names()).toHaveLength(8);
+    await send('DELETE', `/chargingPoint/${id}`, employee);
+    expect(await names()).toHaveLength(7);
+    expect(await names()).not.toContain('بعد التعديل');
+  });
+
   it('anyone finds the first point at a latitude, however the number is written', async () => {
     seedChargingPoints(t.db);
     const second = (

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
-import { sendJson } from '../wire/writeJson.js';
+import { sendJson, sendJsonText, writeJson } from '../wire/writeJson.js';
 import { chargingPointRecord } from './chargingPointRecord.js';
 import {
   chargingPointChangeSchema,
@@ -12,7 +12,7 @@ import {
   type ChargingPointFields,
   type LatitudeParams,
 } from './chargingPointSchemas.js';
-import { ChargingPointStore } from './ChargingPointStore.js';
+import { ChargingPointStore, type ChargingPoint } from './ChargingPointStore.js';
 
 const NOT_FOUND = 'charging point not found';
 
@@ -21,10 +21,15 @@ export const chargingRoutes: FastifyPluginAsync<{ db: Database; settings: Settin
   { db },
 ) => {
   const store = new ChargingPointStore(db);
+  // The list reply, written again only when the list has changed.
+  let listReply: { points: readonly ChargingPoint[]; json: Buffer } | undefined;
 
-  app.get('/chargingPoint', async (_request, reply) =>
-    sendJson(reply, 200, store.list().map(chargingPointRecord)),
-  );
+  app.get('/chargingPoint', async (_request, reply) => {
+    const points = store.list();
+    if (listReply?.points !== points)
+      listReply = { points, json: Buffer.from(writeJson(points.map(chargingPointRecord))) };
+    return sendJsonText(reply, 200, listReply.json);
+  });
 
   app.get<{ Params: LatitudeParams }>(
     '/chargingPoint/:latitude',

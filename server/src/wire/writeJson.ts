@@ -80,9 +80,14 @@ export function writeJson(value: WireValue): string {
 
 /** Every API reply goes out through here: UTF-8 JSON, never cached. */
 export function sendJson(reply: FastifyReply, status: number, value: WireValue): FastifyReply {
+  return sendJsonText(reply, status, writeJson(value));
+}
+
+/** A reply whose JSON text (or its UTF-8 bytes) was written before, by writeJson. */
+export function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
   return reply
     .code(status)
     .header('content-type', 'application/json; charset=utf-8')
     .header('cache-control', 'no-store')
-    .send(writeJson(value));
+    .send(json);
 }
