@@ -10,6 +10,7 @@ import { chargingRoutes } from './charging/chargingRoutes.js';
 import { complaintsRoutes } from './complaints/complaintsRoutes.js';
 import { consumptionRoutes } from './consumption/consumptionRoutes.js';
 import { directionsRoutes } from './directions/directionsRoutes.js';
+import { compressJson } from './http/compressJson.js';
 import { SECURITY_HEADERS, securityHeaders } from './http/securityHeaders.js';
 import { sendError } from './http/sendError.js';
 import { imagesRoutes } from './images/imagesRoutes.js';
@@ -77,8 +78,10 @@ export async function buildApp(
   });
 
   await app.register(securityHeaders);
+  await app.register(compressJson);
 
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: an async one costs a promise per request.
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -88,6 +91,7 @@ export async function buildApp(
       },
       'request',
     );
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
