@@ -23,11 +23,16 @@ export interface ComplaintWithPhoto extends ComplaintRow {
 
 export const NEW_COMPLAINT_STATUS = 'غير مقروءة';
 
+// The employees' list of every complaint is read far more often than complaints change, and
+// they change only through this class: the list is kept per database until the next write.
+const allListed = new WeakMap<Database, Buffer>();
+
 const COLUMNS =
   'c.id, c.owner_name, c.name, c.description, c.problem_type, c.problem_status, c.problem_date, c.lat, c.long';
 
 /** Complaints and their photos. A citizen reaches only the rows whose owner is that citizen. */
 export class ComplaintStore {
+  readonly #db: Database;
   readonly #insert: Statement<[Record<string, unknown>]>;
   readonly #insertPhoto: Statement<[string, Buffer]>;
   readonly #allJson: Statement<[], Buffer>;
@@ -40,6 +45,7 @@ export class ComplaintStore {
   readonly #create: (complaint: Record<string, unknown>, photo: Buffer) => void;
 
   constructor(db: Database) {
+    this.#db = db;
     this.#insert = db.prepare(
       `INSERT INTO complaints (id, owner_id, owner_name, name, description, problem_type, problem_status, problem_date, lat, long, created_at, list_json)
        VALUES (@id, @owner_id, @owner_name, @name, @description, @problem_type, @problem_status, @problem_date, @lat, @long, @created_at, @list_json)`,
@@ -89,12 +95,19 @@ export class ComplaintStore {
       { ...row, owner_id: owner.id, created_at: Date.now(), list_json: writeJson(complaintRecord(row)) },
       photo,
     );
+    allListed.delete(this.#db);
     return row;
   }
 
   /** The list reply: a JSON array of complaints without photos, oldest first. */
   listJson(ownerId?: string): Buffer {
-    return ownerId === undefined ? this.#allJson.get()! : this.#byOwnerJson.get(ownerId)!;
+    if (ownerId !== undefined) return this.#byOwnerJson.get(ownerId)!;
+    let json = allListed.get(this.#db);
+    if (json === undefined) {
+      json = this.#allJson.get()!;
+      allListed.set(this.#db, json);
+    }
+    return json;
   }
 
   find(id: string, ownerId?: string): ComplaintWithPhoto | undefined {
@@ -104,12 +117,15 @@ export class ComplaintStore {
 
   /** Returns the changed complaint, or nothing when there is no such complaint. */
   setStatus(id: string, status: string): ComplaintRow | undefined {
-    return this.#setStatus(id, status);
+    const changed = this.#setStatus(id, status);
+    allListed.delete(this.#db);
+    return changed;
   }
 
   /** Returns whether a complaint was deleted. */
   delete(id: string, ownerId?: string): boolean {
     const result = ownerId === undefined ? this.#delete.run(id) : this.#deleteOwned.run(id, ownerId);
+    allListed.delete(this.#db);
     return result.changes > 0;
   }
 }

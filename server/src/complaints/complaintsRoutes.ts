@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { rawJsonBody } from '../http/rawJsonBody.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
-import { sendJson } from '../wire/writeJson.js';
+import { sendJson, sendJsonText } from '../wire/writeJson.js';
 import { complaintRecord } from './complaintRecord.js';
 import {
   complaintStatusChangeSchema,
@@ -16,14 +16,6 @@ import { ComplaintStore } from './ComplaintStore.js';
 import { decodePicture } from './decodePicture.js';
 
 const NOT_FOUND = 'complaint not found';
-
-// List replies come ready-made from the store, already written by the reply writer.
-const sendJsonBytes = (reply: FastifyReply, bytes: Buffer): FastifyReply =>
-  reply
-    .code(200)
-    .header('content-type', 'application/json; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(bytes);
 
 // Guards run on request, before a body is read, so nobody can make the server parse a
 // 16 MiB upload without a valid session.
@@ -51,7 +43,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   );
 
   app.get('/problems', { onRequest: app.guard.citizen }, async (request, reply) =>
-    sendJsonBytes(reply, store.listJson(request.account.id)),
+    sendJsonText(reply, 200, store.listJson(request.account.id)),
   );
 
   app.get<{ Params: IdParams }>(
@@ -77,7 +69,7 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   );
 
   app.get('/allproblems', { onRequest: app.guard.employee }, async (_request, reply) =>
-    sendJsonBytes(reply, store.listJson()),
+    sendJsonText(reply, 200, store.listJson()),
   );
 
   app.get<{ Params: IdParams }>(

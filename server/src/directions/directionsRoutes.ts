@@ -4,7 +4,7 @@ import { positionTextSchema } from '../charging/coordinateText.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
-import { sendJson } from '../wire/writeJson.js';
+import { sendJson, sendJsonText } from '../wire/writeJson.js';
 
 const TIMEOUT_MS = 10_000;
 // Anyone may ask, and each answer spends the department's map quota: a bound per client address.
@@ -74,11 +74,7 @@ export const directionsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
         return sendError(reply, 502, 'directions provider unavailable');
       }
       // The provider's JSON goes on as it came, so its numbers keep their written form.
-      return reply
-        .code(status)
-        .header('content-type', 'application/json; charset=utf-8')
-        .header('cache-control', 'no-store')
-        .send(text);
+      return sendJsonText(reply, status, text);
     },
   );
 };

@@ -83,7 +83,7 @@ export function sendJson(reply: FastifyReply, status: number, value: WireValue):
   return sendJsonText(reply, status, writeJson(value));
 }
 
-/** A reply whose JSON text (or its UTF-8 bytes) was written before, by writeJson. */
+/** A reply whose JSON is written already, as text or as UTF-8 bytes. */
 export function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
   return reply
     .code(status)
