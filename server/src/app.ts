@@ -4,6 +4,7 @@ import type { Writable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import pino from 'pino';
 import { accountsRoutes } from './accounts/accountsRoutes.js';
 import { guards } from './auth/guards.js';
 import { chargingRoutes } from './charging/chargingRoutes.js';
@@ -50,8 +51,12 @@ export async function buildApp(
   db: Database,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  // Log lines go out a few kilobytes at a time rather than one system call each; quiet periods
+  // are written out within a second, and what is left at exit is written then.
+  const logStream =
+    options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 1000 });
   const app = Fastify({
-    logger: { level: settings.logLevel, ...(options.logStream && { stream: options.logStream }) },
+    logger: { level: settings.logLevel, stream: logStream },
     // One line per request is written by the onResponse hook below, without the URL (it can hold an e-mail).
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimit,

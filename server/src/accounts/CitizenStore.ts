@@ -79,6 +79,7 @@ export class CitizenStore {
     this.deleteQuery = db.prepare('DELETE FROM citizens WHERE id = ?');
   }
 
+  /** The same frozen row on every call until the account changes. */
   byId(id: string): CitizenRow | undefined {
     let row = this.rows.get(id);
     if (row === undefined) {

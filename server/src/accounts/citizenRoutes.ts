@@ -3,7 +3,7 @@ import { bearerToken } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
-import { sendJson } from '../wire/writeJson.js';
+import { sendJson, sendJsonText, writeJson } from '../wire/writeJson.js';
 import type { AccountsContext } from './AccountsContext.js';
 import {
   citizenChangeBody,
@@ -13,7 +13,7 @@ import {
   type LoginBody,
   type NewCitizenBody,
 } from './accountSchemas.js';
-import { citizenRecord } from './CitizenStore.js';
+import { citizenRecord, type CitizenRow } from './CitizenStore.js';
 import { signIn } from './signIn.js';
 
 export function citizenRoutes(
@@ -60,10 +60,18 @@ export function citizenRoutes(
     },
   );
 
+  // Every screen of the app reads the account: its reply is written again only when the row
+  // changed (the store hands out the same frozen row until then).
+  const ownRecords = new WeakMap<CitizenRow, Buffer>();
   app.get('/users/me', { onRequest: app.guard.citizen }, async (request, reply) => {
     const citizen = citizens.byId(request.account.id);
     if (citizen === undefined) return sendError(reply, 404, 'account not found');
-    return sendJson(reply, 200, citizenRecord(citizen));
+    let json = ownRecords.get(citizen);
+    if (json === undefined) {
+      json = Buffer.from(writeJson(citizenRecord(citizen)));
+      ownRecords.set(citizen, json);
+    }
+    return sendJsonText(reply, 200, json);
   });
 
   app.patch<{ Body: CitizenChangeBody }>(

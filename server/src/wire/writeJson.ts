@@ -85,9 +85,13 @@ export function sendJson(reply: FastifyReply, status: number, value: WireValue):
 
 /** A reply whose JSON is written already, as text or as UTF-8 bytes. */
 export function sendJsonText(reply: FastifyReply, status: number, json: string | Buffer): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'application/json; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(json);
+  return (
+    reply
+      .code(status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('cache-control', 'no-store')
+      // As bytes: a text is measured for its length and encoded again on the way out, and
+      // Arabic in it makes the whole head of the reply a two-byte text to encode.
+      .send(typeof json === 'string' ? Buffer.from(json) : json)
+  );
 }
