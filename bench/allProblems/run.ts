@@ -1,5 +1,6 @@
 // GET /allproblems over loopback with 10,000 complaints, each with a 1 MB photo (the list leaves
 // photos out, so their pages must never be read). Goals: p50 ≤ 50 ms, reply under 3 MB.
+import { get } from 'node:http';
 import { ComplaintStore } from '../../server/src/complaints/ComplaintStore.js';
 import { bearer, createCitizen, createEmployee, createTestApp } from '../../server/test/testApp.js';
 
@@ -50,25 +51,62 @@ try {
   );
 
   const base = await t.app.listen({ host: '127.0.0.1', port: 0 });
-  const times: number[] = [];
-  let size = 0;
-  let encoding = 'none';
-  for (let i = 0; i < REQUESTS + 3; i++) {
-    const start = performance.now();
-    const res = await fetch(`${base}/allproblems`, { headers: bearer(employee.token) });
-    const body = await res.arrayBuffer();
-    const ms = performance.now() - start;
-    if (res.status !== 200) throw new Error(`GET /allproblems answered ${res.status}`);
-    // bytes on the wire: fetch undoes any content encoding, the length header does not
-    size = Number(res.headers.get('content-length') ?? body.byteLength);
-    encoding = res.headers.get('content-encoding') ?? 'none';
-    if (i >= 3) times.push(ms); // the first ones warm the page cache and the JIT
-  }
-  times.sort((a, b) => a - b);
-  const p50 = times[Math.floor(times.length / 2)]!;
-  console.log(`GET /allproblems: p50 ${p50.toFixed(1)} ms over ${REQUESTS} requests (goal ≤ ${GOAL_MS} ms)`);
-  console.log(`reply size: ${(size / 1e6).toFixed(2)} MB, content encoding ${encoding} (goal < 3 MB)`);
-  console.log(`ratio p50 / ${GOAL_MS} ms: ${(p50 / GOAL_MS).toFixed(2)} (goal ≤ 1)`);
+  const headers = { ...bearer(employee.token), 'accept-encoding': 'br, gzip' };
+  // Timed to the last byte on the wire with node:http, which leaves the encoding alone: fetch
+  // would add its own decoding of the 3.5 MB list to every figure.
+  const getList = () =>
+    new Promise<{ ms: number; bytes: number; encoding: string }>((resolve, reject) => {
+      const start = performance.now();
+      get(`${base}/allproblems`, { headers }, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => {
+          if (res.statusCode !== 200) reject(new Error(`GET /allproblems answered ${res.statusCode}`));
+          else
+            resolve({
+              ms: performance.now() - start,
+              bytes,
+              encoding: res.headers['content-encoding'] ?? 'none',
+            });
+        });
+      }).on('error', reject);
+    });
+  const firstId = (t.db.prepare('SELECT id FROM complaints LIMIT 1').get() as { id: string | number }).id;
+  const statuses = ['قيد المعالجة', 'تمت المعالجة'];
+  const p50 = async (changeFirst: boolean) => {
+    const times: number[] = [];
+    let last = { ms: 0, bytes: 0, encoding: 'none' };
+    for (let i = 0; i < REQUESTS + 3; i++) {
+      // A status change makes the server build and compress the list anew.
+      if (changeFirst) {
+        const res = await t.app.inject({
+          method: 'PATCH',
+          url: `/problem/update/${firstId}`,
+          headers: bearer(employee.token),
+          payload: { problem_status: statuses[i % 2] },
+        });
+        if (res.statusCode !== 200) throw new Error(`PATCH answered ${res.statusCode}`);
+      }
+      last = await getList();
+      if (i >= 3) times.push(last.ms); // the first ones warm the page cache and the JIT
+    }
+    times.sort((a, b) => a - b);
+    return { ms: times[Math.floor(times.length / 2)]!, ...last };
+  };
+  const fresh = await p50(true);
+  const repeated = await p50(false);
+  console.log(
+    `GET /allproblems right after a change: p50 ${fresh.ms.toFixed(1)} ms over ${REQUESTS} requests`,
+  );
+  console.log(
+    `GET /allproblems of an unchanged list: p50 ${repeated.ms.toFixed(1)} ms (goal ≤ ${GOAL_MS} ms)`,
+  );
+  console.log(
+    `reply size: ${(fresh.bytes / 1e6).toFixed(2)} MB, content encoding ${fresh.encoding} (goal < 3 MB)`,
+  );
+  console.log(
+    `ratio p50 / ${GOAL_MS} ms (goal ≤ 1): after a change ${(fresh.ms / GOAL_MS).toFixed(2)}, unchanged ${(repeated.ms / GOAL_MS).toFixed(2)}`,
+  );
 } finally {
   await t.close();
 }
