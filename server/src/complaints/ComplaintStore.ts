@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
+import { chunksOf } from '../db/chunksOf.js';
 import { writeJson } from '../wire/writeJson.js';
 import { complaintRecord } from './complaintRecord.js';
 import type { NewComplaint } from './complaintSchemas.js';
@@ -34,11 +35,12 @@ const COLUMNS =
 export class ComplaintStore {
   readonly #db: Database;
   readonly #insert: Statement<[Record<string, unknown>]>;
-  readonly #insertPhoto: Statement<[string, Buffer]>;
+  readonly #insertPhoto: Statement<[string, number, Buffer]>;
+  readonly #photo: Statement<[string], Buffer>;
   readonly #allJson: Statement<[], Buffer>;
   readonly #byOwnerJson: Statement<[string], Buffer>;
-  readonly #one: Statement<[string], ComplaintWithPhoto & { photo: Buffer | null }>;
-  readonly #ownedOne: Statement<[string, string], ComplaintWithPhoto & { photo: Buffer | null }>;
+  readonly #one: Statement<[string], ComplaintRow>;
+  readonly #ownedOne: Statement<[string, string], ComplaintRow>;
   readonly #setStatus: (id: string, status: string) => ComplaintRow | undefined;
   readonly #delete: Statement<[string]>;
   readonly #deleteOwned: Statement<[string, string]>;
@@ -50,21 +52,25 @@ export class ComplaintStore {
       `INSERT INTO complaints (id, owner_id, owner_name, name, description, problem_type, problem_status, problem_date, lat, long, created_at, list_json)
        VALUES (@id, @owner_id, @owner_name, @name, @description, @problem_type, @problem_status, @problem_date, @lat, @long, @created_at, @list_json)`,
     );
-    this.#insertPhoto = db.prepare('INSERT INTO complaint_photos (complaint_id, photo) VALUES (?, ?)');
+    this.#insertPhoto = db.prepare(
+      'INSERT INTO complaint_photos (complaint_id, chunk, photo) VALUES (?, ?, ?)',
+    );
+    this.#photo = db
+      .prepare<[string], Buffer>('SELECT photo FROM complaint_photos WHERE complaint_id = ? ORDER BY chunk')
+      .pluck();
     // One JSON array, as bytes: no row is decoded into JavaScript on the way out.
     const listJson = (where: string) =>
       `SELECT CAST('[' || coalesce(group_concat(list_json, ',' ORDER BY rowid), '') || ']' AS BLOB) FROM complaints ${where}`;
     this.#allJson = db.prepare<[], Buffer>(listJson('')).pluck();
     this.#byOwnerJson = db.prepare<[string], Buffer>(listJson('WHERE owner_id = ?')).pluck();
-    const one = `SELECT ${COLUMNS}, p.photo FROM complaints c LEFT JOIN complaint_photos p ON p.complaint_id = c.id WHERE c.id = ?`;
+    const one = `SELECT ${COLUMNS} FROM complaints c WHERE c.id = ?`;
     this.#one = db.prepare(one);
     this.#ownedOne = db.prepare(`${one} AND c.owner_id = ?`);
-    const row = db.prepare<[string], ComplaintRow>(`SELECT ${COLUMNS} FROM complaints c WHERE c.id = ?`);
     const update = db.prepare<[string, string, string]>(
       'UPDATE complaints SET problem_status = ?, list_json = ? WHERE id = ?',
     );
     this.#setStatus = db.transaction((id: string, status: string) => {
-      const found = row.get(id);
+      const found = this.#one.get(id);
       if (found === undefined) return undefined;
       const changed = { ...found, problem_status: status };
       update.run(status, writeJson(complaintRecord(changed)), id);
@@ -75,7 +81,8 @@ export class ComplaintStore {
     // The complaint and its photo are one write: either both are stored or neither.
     this.#create = db.transaction((complaint: Record<string, unknown>, photo: Buffer) => {
       this.#insert.run(complaint);
-      if (photo.length > 0) this.#insertPhoto.run(complaint.id as string, photo);
+      if (photo.length === 0) return;
+      chunksOf(photo).forEach((chunk, index) => this.#insertPhoto.run(complaint.id as string, index, chunk));
     });
   }
 
@@ -112,7 +119,7 @@ export class ComplaintStore {
 
   find(id: string, ownerId?: string): ComplaintWithPhoto | undefined {
     const row = ownerId === undefined ? this.#one.get(id) : this.#ownedOne.get(id, ownerId);
-    return row && { ...row, photo: row.photo ?? Buffer.alloc(0) };
+    return row && { ...row, photo: Buffer.concat(this.#photo.all(id)) };
   }
 
   /** Returns the changed complaint, or nothing when there is no such complaint. */

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
+import { chunksOf } from '../db/chunksOf.js';
 
 export interface ServiceRequestRow {
   id: string;
@@ -17,30 +18,30 @@ const COLUMNS = 'id, owner_name, name, service_status, service_date';
 export class ServiceRequestStore {
   readonly #all: Statement<[], ServiceRequestRow>;
   readonly #one: Statement<[string], ServiceRequestRow>;
-  readonly #photos: Statement<[string], Buffer>;
+  readonly #photoChunks: Statement<[string], { position: number; photo: Buffer }>;
   readonly #setStatus: Statement<[string, string]>;
   readonly #create: (row: ServiceRequestRow, ownerId: string, photos: Buffer[]) => void;
 
   constructor(db: Database) {
     this.#all = db.prepare(`SELECT ${COLUMNS} FROM service_requests ORDER BY rowid`);
     this.#one = db.prepare(`SELECT ${COLUMNS} FROM service_requests WHERE id = ?`);
-    this.#photos = db
-      .prepare<[string], Buffer>(
-        'SELECT photo FROM service_request_photos WHERE request_id = ? ORDER BY position',
-      )
-      .pluck();
+    this.#photoChunks = db.prepare(
+      'SELECT position, photo FROM service_request_photos WHERE request_id = ? ORDER BY position, chunk',
+    );
     this.#setStatus = db.prepare('UPDATE service_requests SET service_status = ? WHERE id = ?');
     const insert = db.prepare(
       `INSERT INTO service_requests (id, owner_id, owner_name, name, service_status, service_date, created_at)
        VALUES (@id, @owner_id, @owner_name, @name, @service_status, @service_date, @created_at)`,
     );
     const insertPhoto = db.prepare(
-      'INSERT INTO service_request_photos (request_id, position, photo) VALUES (?, ?, ?)',
+      'INSERT INTO service_request_photos (request_id, position, chunk, photo) VALUES (?, ?, ?, ?)',
     );
     // The request and all its documents are one write.
     this.#create = db.transaction((row: ServiceRequestRow, ownerId: string, photos: Buffer[]) => {
       insert.run({ ...row, owner_id: ownerId, created_at: Date.now() });
-      photos.forEach((photo, position) => insertPhoto.run(row.id, position, photo));
+      photos.forEach((photo, position) =>
+        chunksOf(photo).forEach((chunk, index) => insertPhoto.run(row.id, position, index, chunk)),
+      );
     });
   }
 
@@ -67,7 +68,10 @@ export class ServiceRequestStore {
 
   find(id: string): (ServiceRequestRow & { photos: Buffer[] }) | undefined {
     const row = this.#one.get(id);
-    return row && { ...row, photos: this.#photos.all(id) };
+    if (row === undefined) return undefined;
+    const chunks: Buffer[][] = [];
+    for (const { position, photo } of this.#photoChunks.all(id)) (chunks[position] ??= []).push(photo);
+    return { ...row, photos: chunks.map((pieces) => Buffer.concat(pieces)) };
   }
 
   /** Returns the changed request, or nothing when there is no such request. */
