@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { button, fillLogin, login, openLogin } from './screens';
+import { button, fillLogin, login, openLogin, text } from './screens';
 
 export interface Citizen {
   name: string;

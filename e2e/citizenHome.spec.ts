@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './realServer';
 import { barItem, expectOnlyLogin, home, newCitizen, shellPage, shot, signIn } from './citizenHelpers';
-import { button, field, fillLogin, login, openLogin, text } from './screens';
+import { button, field, fillLogin, login, openLogin, signUpSara, text } from './screens';
 
 // The citizen's home, shell and drawer against the API server itself, at a phone viewport.
 
@@ -9,13 +9,7 @@ test.use({ geolocation: { latitude: 32.2301, longitude: 35.2411 }, permissions: 
 
 test('a citizen signs up and signs in to the home card', async ({ page }) => {
   await openLogin(page);
-  await text(page, 'سجل من هنا').click();
-  await field(page, 'أدخل الاسم الرباعي').fill('سارة محمود علي حسن');
-  await field(page, 'رقم الهاتف المحمول').fill('0599123456');
-  await field(page, 'أدخل رقم الهوية').fill('401234567');
-  await field(page, 'أدخل كلمة المرور').fill('sara-pass-1');
-  await field(page, 'أعد ادخال كلمة المرور').fill('sara-pass-1');
-  await button(page, 'سجل').click();
+  await signUpSara(page);
   await expect(text(page, 'تم انشاء الحساب بنجاح')).toBeVisible();
   await fillLogin(page, '401234567', 'sara-pass-1');
   await login.submit(page).click();

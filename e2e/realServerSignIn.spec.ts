@@ -1,17 +1,11 @@
 import { expect, test } from './realServer';
-import { button, field, fillLogin, login, openLogin, text } from './screens';
+import { button, field, fillLogin, login, openLogin, signUpSara, text } from './screens';
 
 // The sign-in screens against the API server itself, on a fresh data folder.
 
 test('a new citizen signs up, then signs in', async ({ page }) => {
   await openLogin(page);
-  await text(page, 'سجل من هنا').click();
-  await field(page, 'أدخل الاسم الرباعي').fill('سارة محمود علي حسن');
-  await field(page, 'رقم الهاتف المحمول').fill('0599123456');
-  await field(page, 'أدخل رقم الهوية').fill('401234567');
-  await field(page, 'أدخل كلمة المرور').fill('sara-pass-1');
-  await field(page, 'أعد ادخال كلمة المرور').fill('sara-pass-1');
-  await button(page, 'سجل').click();
+  await signUpSara(page);
   await expect(text(page, 'تم انشاء الحساب بنجاح')).toBeInViewport();
 
   await fillLogin(page, '401234567', 'sara-pass-1');

@@ -42,6 +42,17 @@ export async function fillLogin(page: Page, identity: string, password: string):
 }
 
 /** The box of the glyphs of an element's text, not of the element (which may be a full-width block). */
+/** From the login page: opens the sign-up form, fills it for one person and presses "سجل". */
+export async function signUpSara(page: Page): Promise<void> {
+  await text(page, 'سجل من هنا').click();
+  await field(page, 'أدخل الاسم الرباعي').fill('سارة محمود علي حسن');
+  await field(page, 'رقم الهاتف المحمول').fill('0599123456');
+  await field(page, 'أدخل رقم الهوية').fill('401234567');
+  await field(page, 'أدخل كلمة المرور').fill('sara-pass-1');
+  await field(page, 'أعد ادخال كلمة المرور').fill('sara-pass-1');
+  await button(page, 'سجل').click();
+}
+
 export async function textBox(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
