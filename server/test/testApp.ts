@@ -84,14 +84,23 @@ export async function createCitizen(
     ...fields,
   };
   const res = await t.app.inject({ method: 'POST', url: '/users', payload: body });
-  if (res.statusCode !== 201) throw new Error(`POST /users answered ${res.statusCode}: ${res.body}`);
-  const token = await signIn(t, '/users/login', body.Identity, body.password);
+  return signedInAccount(t, res, '/users/login', body);
+}
+
+/** The account a 201 creation reply made, signed in through its login route. */
+async function signedInAccount(
+  t: TestApp,
+  res: { statusCode: number; body: string; json<T>(): T },
+  loginUrl: string,
+  body: { name: string; Identity: string; password: string },
+): Promise<TestAccount> {
+  if (res.statusCode !== 201) throw new Error(`creation answered ${res.statusCode}: ${res.body}`);
   return {
     id: res.json<{ _id: string }>()._id,
     identity: body.Identity,
     name: body.name,
     password: body.password,
-    token,
+    token: await signIn(t, loginUrl, body.Identity, body.password),
   };
 }
 
@@ -124,13 +133,5 @@ export async function createEmployee(
     headers: bearer(await signInAdmin(t)),
     payload: body,
   });
-  if (res.statusCode !== 201) throw new Error(`POST /employees answered ${res.statusCode}: ${res.body}`);
-  const token = await signIn(t, '/employees/login', body.Identity, body.password);
-  return {
-    id: res.json<{ _id: string }>()._id,
-    identity: body.Identity,
-    name: body.name,
-    password: body.password,
-    token,
-  };
+  return signedInAccount(t, res, '/employees/login', body);
 }
