@@ -1,11 +1,7 @@
-// The reviver path, as Chromium runs it: Node 20 gives the reviver `context.source`
-// only behind a V8 flag, which can be set before the reader is loaded.
-import { setFlagsFromString } from 'node:v8';
+// The reviver path, as Chromium and Node 22+ run it: the reviver gets `context.source`.
 import { describe, expect, it, vi } from 'vitest';
 import { badJson, readerCases } from './readerCases';
-
-setFlagsFromString('--harmony-json-parse-with-source');
-const { parseJson } = await import('./wireJson');
+import { parseJson } from './wireJson';
 
 let engineGivesSource = false;
 JSON.parse('1', (_key, value, context?: { source?: string }) => {
@@ -13,7 +9,11 @@ JSON.parse('1', (_key, value, context?: { source?: string }) => {
   return value;
 });
 
-describe.skipIf(!engineGivesSource)('the reviver path', () => {
+describe('the reviver path', () => {
+  it('is offered by every engine we support', () => {
+    expect(engineGivesSource).toBe(true);
+  });
+
   it('is taken', () => {
     const parse = vi.spyOn(JSON, 'parse');
     parseJson('[1]');
