@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ChecklistRtl from '@mui/icons-material/ChecklistRtl';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import WorkOutline from '@mui/icons-material/WorkOutline';
+import WorkOutlined from '@mui/icons-material/WorkOutlined';
 import { request } from '../api/catalogue';
 import { debugLog } from '../debugLog';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
@@ -36,7 +36,9 @@ export function AddEmployee_body() {
     setBusy(true);
     try {
       const { name, Identity, password, phoneNumber, jobTitle } = form;
-      const reply = await request('addEmployee', { body: { name, Identity, password, phoneNumber, jobTitle } });
+      const reply = await request('addEmployee', {
+        body: { name, Identity, password, phoneNumber, jobTitle },
+      });
       if (reply.status === 201) {
         debugLog('Successfully added');
         showToast({ kind: 'success', title: 'تمت اضافة الموظف بنجاح' });
@@ -63,11 +65,21 @@ export function AddEmployee_body() {
       }}
       sx={{ px: '12%', py: 4, display: 'flex', flexDirection: 'column', gap: 3.5 }}
     >
-      <MyCustomTextField hint="أدخل الاسم الرباعي" icon={PersonOutline} {...field('name')} />
-      <MyCustomTextField hint="رقم الهاتف المحمول" icon={PhoneAndroid} inputMode="tel" {...field('phoneNumber')} />
-      <MyCustomTextField hint="أدخل رقم الهوية" icon={ChecklistRtl} inputMode="numeric" {...field('Identity')} />
+      <MyCustomTextField hint="أدخل الاسم الرباعي" icon={PersonOutlined} {...field('name')} />
+      <MyCustomTextField
+        hint="رقم الهاتف المحمول"
+        icon={PhoneAndroid}
+        inputMode="tel"
+        {...field('phoneNumber')}
+      />
+      <MyCustomTextField
+        hint="أدخل رقم الهوية"
+        icon={ChecklistRtl}
+        inputMode="numeric"
+        {...field('Identity')}
+      />
       <MyCustomPasswordField hint="أدخل كلمة المرور" {...field('password')} />
-      <MyCustomTextField hint="أدخل دائرة العمل" icon={WorkOutline} {...field('jobTitle')} />
+      <MyCustomTextField hint="أدخل دائرة العمل" icon={WorkOutlined} {...field('jobTitle')} />
       <PrimaryButton type="submit" loading={busy}>
         اضافة
       </PrimaryButton>

@@ -8,7 +8,13 @@ import type { emoployeeModel } from '../api/models/emoployeeModel';
 import { slate } from '../ui/colors';
 
 /** An employee's account as the admin sees it from "عرض البيانات". */
-export function EmployeeDetailsDialog({ employee, onClose }: { employee: emoployeeModel; onClose: () => void }) {
+export function EmployeeDetailsDialog({
+  employee,
+  onClose,
+}: {
+  employee: emoployeeModel;
+  onClose: () => void;
+}) {
   const rows = [
     ['الاسم', employee.Name],
     ['رقم الهوية', employee.Identity],

@@ -30,7 +30,10 @@ export function Rate_body_admin() {
             <ListCard
               key={rating.id}
               title="تقييم من مجهول"
-              lines={[` درجة التقييم: ${ratingLabel(rating.index ?? 0)}`, `ملاحظات اضافية: ${rating.note ?? ''}`]}
+              lines={[
+                ` درجة التقييم: ${ratingLabel(rating.index ?? 0)}`,
+                `ملاحظات اضافية: ${rating.note ?? ''}`,
+              ]}
               menu={[{ label: 'حذف', onSelect: () => DeleteRating(rating.id ?? '') }]}
             />
           ))}

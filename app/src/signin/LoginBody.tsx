@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { setAdminToken } from '../api/adminSession';
+import { setAdminIdentity, setAdminToken } from '../api/adminSession';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
 import { pushRoute } from '../navigation/navigator';
@@ -30,7 +30,7 @@ function displayWarningMotionToast(): void {
   });
 }
 
-function enter({ role, token }: SignIn): void {
+function enter({ role, token }: SignIn, identity: string): void {
   switch (role) {
     case 'citizen':
       debugLog('User signed in');
@@ -46,6 +46,7 @@ function enter({ role, token }: SignIn): void {
       debugLog('Admin login');
       // The admin console's token stays in memory; the stored entry is left as it was.
       setAdminToken(token);
+      setAdminIdentity(identity);
       pushRoute('adminConsole');
       break;
   }
@@ -80,7 +81,7 @@ export function LoginBody() {
       return;
     }
     clearValues();
-    enter(signIn);
+    enter(signIn, identity);
   };
 
   const onContinue = async () => {
