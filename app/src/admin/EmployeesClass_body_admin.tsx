@@ -1,5 +1,4 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import type { emoployeeModel } from '../api/models/emoployeeModel';
@@ -7,7 +6,7 @@ import { SendMessageDialog } from '../citizen/SendMessageDialog';
 import { debugLog } from '../debugLog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ListCard } from '../ui/ListCard';
-import { StillArc } from '../ui/StillArc';
+import { RecordsTab } from './RecordsTab';
 import { EmployeeDetailsDialog } from './EmployeeDetailsDialog';
 import { useRecords } from './useRecords';
 
@@ -53,26 +52,24 @@ export function EmployeesClass_body_admin() {
   ];
 
   return (
-    <Box sx={{ px: 1.25, pt: 1 }}>
-      {records === undefined ? (
-        <StillArc />
-      ) : (
-        <Box component="ul" sx={{ p: 0, m: 0 }}>
-          {records.map((employee) => (
-            <ListCard
-              key={employee.id}
-              title={employee.Name ?? ''}
-              lines={[
-                ` رقم الهوية:  ${employee.Identity ?? ''}`,
-                `رقم الهاتف:  ${employee.phoneNumber ?? ''}`,
-                `الوظيفة:  ${employee.jobTitle ?? ''}`,
-              ]}
-              menu={menu(employee)}
-            />
-          ))}
-        </Box>
-      )}
+    <>
+      <RecordsTab
+        records={records}
+        label="الموظفين"
+        getKey={(employee, index) => employee.id ?? index}
+        renderItem={(employee) => (
+          <ListCard
+            title={employee.Name ?? ''}
+            lines={[
+              ` رقم الهوية:  ${employee.Identity ?? ''}`,
+              `رقم الهاتف:  ${employee.phoneNumber ?? ''}`,
+              `الوظيفة:  ${employee.jobTitle ?? ''}`,
+            ]}
+            menu={menu(employee)}
+          />
+        )}
+      />
       {dialog}
-    </Box>
+    </>
   );
 }

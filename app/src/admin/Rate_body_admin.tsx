@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
-import Box from '@mui/material/Box';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
 import { ListCard } from '../ui/ListCard';
-import { StillArc } from '../ui/StillArc';
+import { RecordsTab } from './RecordsTab';
 import { ratingLabel } from './ratingLabel';
 import { useRecords } from './useRecords';
 
@@ -21,24 +20,22 @@ export function Rate_body_admin() {
   };
 
   return (
-    <Box sx={{ px: 1.25, pt: 1 }}>
-      {records === undefined ? (
-        <StillArc />
-      ) : (
-        <Box component="ul" sx={{ p: 0, m: 0 }}>
-          {records.map((rating) => (
-            <ListCard
-              key={rating.id}
-              title="تقييم من مجهول"
-              lines={[
-                ` درجة التقييم: ${ratingLabel(rating.index ?? 0)}`,
-                `ملاحظات اضافية: ${rating.note ?? ''}`,
-              ]}
-              menu={[{ label: 'حذف', onSelect: () => DeleteRating(rating.id ?? '') }]}
-            />
-          ))}
-        </Box>
-      )}
-    </Box>
+    <>
+      <RecordsTab
+        records={records}
+        label="التقييم"
+        getKey={(rating, index) => rating.id ?? index}
+        renderItem={(rating) => (
+          <ListCard
+            title="تقييم من مجهول"
+            lines={[
+              ` درجة التقييم: ${ratingLabel(rating.index ?? 0)}`,
+              `ملاحظات اضافية: ${rating.note ?? ''}`,
+            ]}
+            menu={[{ label: 'حذف', onSelect: () => DeleteRating(rating.id ?? '') }]}
+          />
+        )}
+      />
+    </>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { adminToken } from '../api/adminSession';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
@@ -7,7 +6,7 @@ import { SendMessageDialog } from '../citizen/SendMessageDialog';
 import { debugLog } from '../debugLog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ListCard } from '../ui/ListCard';
-import { StillArc } from '../ui/StillArc';
+import { RecordsTab } from './RecordsTab';
 import { useRecords } from './useRecords';
 
 /** Every citizen account, each with a menu to delete it or write to it. */
@@ -29,36 +28,34 @@ export function Users_Admin() {
   };
 
   return (
-    <Box sx={{ px: 1.25, pt: 1 }}>
-      {records === undefined ? (
-        <StillArc />
-      ) : (
-        <Box component="ul" sx={{ p: 0, m: 0 }}>
-          {records.map((citizen) => (
-            <ListCard
-              key={citizen.id}
-              title={citizen.Name ?? ''}
-              lines={[` رقم الهوية  ${citizen.Identity ?? ''}`, `رقم الهاتف  ${citizen.phoneNumber ?? ''}`]}
-              menu={[
-                {
-                  label: 'حذف',
-                  onSelect: () =>
-                    setDialog(
-                      <ConfirmDialog
-                        question="هل تريد حذف هذا الحساب؟"
-                        confirm="حذف"
-                        onConfirm={() => DeleteUser(citizen.id ?? '')}
-                        onClose={close}
-                      />,
-                    ),
-                },
-                { label: 'ارسال رسالة', onSelect: () => setDialog(<SendMessageDialog onClose={close} />) },
-              ]}
-            />
-          ))}
-        </Box>
-      )}
+    <>
+      <RecordsTab
+        records={records}
+        label="المواطنين"
+        getKey={(citizen, index) => citizen.id ?? index}
+        renderItem={(citizen) => (
+          <ListCard
+            title={citizen.Name ?? ''}
+            lines={[` رقم الهوية  ${citizen.Identity ?? ''}`, `رقم الهاتف  ${citizen.phoneNumber ?? ''}`]}
+            menu={[
+              {
+                label: 'حذف',
+                onSelect: () =>
+                  setDialog(
+                    <ConfirmDialog
+                      question="هل تريد حذف هذا الحساب؟"
+                      confirm="حذف"
+                      onConfirm={() => DeleteUser(citizen.id ?? '')}
+                      onClose={close}
+                    />,
+                  ),
+              },
+              { label: 'ارسال رسالة', onSelect: () => setDialog(<SendMessageDialog onClose={close} />) },
+            ]}
+          />
+        )}
+      />
       {dialog}
-    </Box>
+    </>
   );
 }

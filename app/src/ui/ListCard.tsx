@@ -33,11 +33,8 @@ export function ListCard({ title, lines, menu }: Props) {
   };
   return (
     <Box
-      component="li"
       sx={{
-        listStyle: 'none',
         minHeight: '10vh',
-        my: 0.75,
         px: 1.5,
         py: 1,
         display: 'flex',
