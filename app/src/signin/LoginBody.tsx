@@ -13,7 +13,8 @@ import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
 import { IdentityField } from './IdentityField';
-import { loginCascade, type SignIn } from './loginCascade';
+import { checkInputs } from './checkInputs';
+import { loginCascade, type LoginOutcome, type Role } from './loginCascade';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
 
@@ -30,7 +31,7 @@ function displayWarningMotionToast(): void {
   });
 }
 
-function enter({ role, token }: SignIn, identity: string): void {
+function enter(role: Role, token: string, identity: string): void {
   switch (role) {
     case 'citizen':
       debugLog('User signed in');
@@ -66,22 +67,41 @@ export function LoginBody() {
   const login = async () => {
     if (!identity.trim() || !password.trim()) {
       debugLog('Empty fields');
+      showToast({ kind: 'warning', title: 'يرجى تعبئة جميع الحقول' });
       return;
     }
-    let signIn: SignIn | undefined;
+    // The password is sent as typed: accounts made before the password rule still sign in.
+    const checked = checkInputs({ Identity: ['identity', identity] });
+    if (!checked.ok) {
+      showToast({ kind: 'warning', title: checked.refusal });
+      return;
+    }
+    let outcome: LoginOutcome;
     try {
-      signIn = await loginCascade(identity, password);
+      outcome = await loginCascade(checked.values.Identity, password);
     } catch {
       showUnreachable();
       return;
     }
-    if (!signIn) {
-      debugLog('faild to sign in');
-      showToast({ kind: 'error', title: 'رقم الهوية أو كلمة المرور غير صحيحة' });
-      return;
+    switch (outcome.kind) {
+      case 'refused':
+        debugLog('faild to sign in');
+        showToast({ kind: 'error', title: 'رقم الهوية أو كلمة المرور غير صحيحة' });
+        return;
+      case 'tooMany':
+        debugLog('faild to sign in');
+        showToast({ kind: 'error', title: 'محاولات كثيرة، حاول مرة اخرى بعد قليل' });
+        return;
+      case 'noToken':
+        // The fields were emptied before the reply turned out unusable; no page opens.
+        clearValues();
+        debugLog(`${outcome.role} sign-in reply without a token`);
+        showToast({ kind: 'error', title: 'تعذر تسجيل الدخول، حاول مرة اخرى' });
+        return;
+      case 'signedIn':
+        clearValues();
+        enter(outcome.role, outcome.token, checked.values.Identity);
     }
-    clearValues();
-    enter(signIn, identity);
   };
 
   const onContinue = async () => {
