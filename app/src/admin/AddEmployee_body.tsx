@@ -6,6 +6,7 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import WorkOutlined from '@mui/icons-material/WorkOutlined';
 import { request } from '../api/catalogue';
 import { debugLog } from '../debugLog';
+import { checkInputs } from '../signin/checkInputs';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -27,15 +28,25 @@ export function AddEmployee_body() {
 
   const AddEmployee = async () => {
     if (busy) return;
-    // Checked in screen order; the values go as typed, blanks included.
+    // Checked in screen order; names go as typed, blanks included, numbers as ASCII digits.
     if ([form.name, form.phoneNumber, form.Identity, form.password, form.jobTitle].some((t) => !t.trim())) {
       debugLog('Empty fields');
       showToast({ kind: 'error', title: 'يرجى تعبئة جميع الحقول' });
       return;
     }
+    const checked = checkInputs({
+      phoneNumber: ['phone', form.phoneNumber],
+      Identity: ['identity', form.Identity],
+      password: ['newPassword', form.password],
+    });
+    if (!checked.ok) {
+      showToast({ kind: 'error', title: checked.refusal });
+      return;
+    }
     setBusy(true);
     try {
-      const { name, Identity, password, phoneNumber, jobTitle } = form;
+      const { name, jobTitle } = form;
+      const { Identity, password, phoneNumber } = checked.values;
       const reply = await request('addEmployee', {
         body: { name, Identity, password, phoneNumber, jobTitle },
       });
