@@ -10,3 +10,8 @@ export function setAdminToken(value: string): void {
 export function adminToken(): string {
   return token ?? 'null';
 }
+
+/** The server no longer knows the admin token: later requests send "null". */
+export function clearAdminToken(): void {
+  token = undefined;
+}

@@ -13,6 +13,7 @@ import {
   reset,
   resetRoute,
   usePageOnTop,
+  usePageSignal,
 } from './navigator';
 
 function Counter({ name }: { name: string }) {
@@ -188,5 +189,37 @@ describe('usePageOnTop', () => {
   it('is true outside the stack', () => {
     render(<TopProbe name="alone" />);
     expect(screen.getByText('alone: on top')).toBeInTheDocument();
+  });
+});
+
+describe('usePageSignal', () => {
+  const signals: Record<string, AbortSignal> = {};
+  function Probe({ name }: { name: string }) {
+    signals[name] = usePageSignal();
+    return <p>{name}</p>;
+  }
+
+  it.each([
+    ['popped', () => pop()],
+    ['replaced', () => replace(<p>other</p>)],
+    ['reset away', () => reset(<p>other</p>)],
+  ])('aborts once the page is %s, and only that page’s', (how, leave) => {
+    render(<NavigatorView />);
+    act(() => reset(<Probe name="below" />));
+    act(() => push(<Probe name="top" />));
+    expect(signals.top.aborted).toBe(false);
+
+    act(leave);
+    expect(signals.top.aborted).toBe(true);
+    expect(signals.top.reason).toBeInstanceOf(DOMException);
+    expect(signals.below.aborted).toBe(how === 'reset away');
+  });
+
+  it('keeps a page’s signal while pages come and go above it', () => {
+    render(<NavigatorView />);
+    act(() => reset(<Probe name="below" />));
+    act(() => push(<p>above</p>));
+    act(() => pop());
+    expect(signals.below.aborted).toBe(false);
   });
 });
