@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import HelpIcon from '@mui/icons-material/Help';
 import KeyIcon from '@mui/icons-material/Key';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
@@ -16,7 +16,12 @@ export function MainProfileBody() {
   const [subNumber, setSubNumber] = useState('0');
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  useEffect(() => setSubNumber(account?.sub_Number ?? '0'), [account]);
+  // Each account that arrives brings its number; a save shows its own until the next one.
+  const [numberOf, setNumberOf] = useState(account);
+  if (numberOf !== account) {
+    setNumberOf(account);
+    setSubNumber(account?.sub_Number ?? '0');
+  }
 
   return (
     <ProfileLayout

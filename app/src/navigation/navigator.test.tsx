@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -195,7 +195,10 @@ describe('usePageOnTop', () => {
 describe('usePageSignal', () => {
   const signals: Record<string, AbortSignal> = {};
   function Probe({ name }: { name: string }) {
-    signals[name] = usePageSignal();
+    const signal = usePageSignal();
+    useEffect(() => {
+      signals[name] = signal;
+    });
     return <p>{name}</p>;
   }
 
