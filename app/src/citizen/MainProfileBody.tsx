@@ -4,6 +4,7 @@ import KeyIcon from '@mui/icons-material/Key';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import { FetchData } from '../api/FetchData';
 import { pushRoute } from '../navigation/navigator';
+import { iconBlue, iconGreen, iconRed } from '../ui/colors';
 import { ProfileCard_MainMethod } from './ProfileCard_MainMethod';
 import { ProfileLayout } from './ProfileLayout';
 import { SubscriptionDialog } from './SubscriptionDialog';
@@ -40,17 +41,17 @@ export function MainProfileBody() {
       {() => (
         <>
           <ProfileCard_MainMethod
-            icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}
+            icon={<ManageAccountsIcon sx={{ color: iconBlue }} />}
             label="المعلومات الشخصية"
             onClick={() => pushRoute('personalInfo')}
           />
           <ProfileCard_MainMethod
-            icon={<HelpIcon sx={{ color: '#4CAF50' }} />}
+            icon={<HelpIcon sx={{ color: iconGreen }} />}
             label="رقم الاشتراك"
             onClick={() => setDialogOpen(true)}
           />
           <ProfileCard_MainMethod
-            icon={<KeyIcon sx={{ color: '#F44336' }} />}
+            icon={<KeyIcon sx={{ color: iconRed }} />}
             label="تغيير كلمة المرور"
             onClick={() => pushRoute('changePass')}
           />

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { white } from '../ui/colors';
 import { PageBoundary } from './PageBoundary';
 import type { RouteArgs, RouteName, RouteTable } from './routes';
 
@@ -205,7 +206,7 @@ function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
         position: 'fixed',
         inset: 0,
         overflowY: 'auto',
-        background: '#FFFFFF',
+        background: white,
         display: isTop ? 'block' : 'none',
       }}
     >
