@@ -1,6 +1,15 @@
 import { useEffect } from 'react';
-import { icon, type LeafletEvent, type Marker as LeafletMarker } from 'leaflet';
-import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { icon, type LeafletEvent, type Marker as LeafletMarker, type Popup as LeafletPopup } from 'leaflet';
+import {
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
@@ -44,12 +53,26 @@ function tint(hue: number | undefined) {
   };
 }
 
+// Leaflet names its popup's close button in English.
+function nameCloseButton(event: LeafletEvent) {
+  (event.target as LeafletPopup)
+    .getElement()
+    ?.querySelector('.leaflet-popup-close-button')
+    ?.setAttribute('aria-label', 'اغلاق');
+}
+
 /** A satellite map with markers, lines and taps, over the tiles of the configured provider. */
 export function LeafletMap({ label, center, zoom, markers, polylines = [], onTap, height }: MapViewProps) {
   return (
     // Leaflet lays its panes and controls out left to right.
     <div role="region" aria-label={label} dir="ltr" data-own-gestures="" style={{ height, width: '100%' }}>
-      <MapContainer center={[center.lat, center.long]} zoom={zoom} style={{ height: '100%', width: '100%' }}>
+      <MapContainer
+        center={[center.lat, center.long]}
+        zoom={zoom}
+        zoomControl={false}
+        style={{ height: '100%', width: '100%' }}
+      >
+        <ZoomControl zoomInTitle="تكبير" zoomOutTitle="تصغير" />
         <TileLayer
           url={settings.satelliteTileUrl}
           attribution={settings.satelliteTileAttribution}
@@ -64,7 +87,7 @@ export function LeafletMap({ label, center, zoom, markers, polylines = [], onTap
             alt={marker.title}
             eventHandlers={{ add: tint(marker.hue) }}
           >
-            <Popup>{marker.title}</Popup>
+            <Popup eventHandlers={{ add: nameCloseButton }}>{marker.title}</Popup>
           </Marker>
         ))}
         {polylines.map((line) => (

@@ -16,43 +16,47 @@ export function MuiLineChart({
   const labelAt = (value: number) => yLabels[Math.round(value / step) - 1] ?? '';
   const axisStyle = { fontFamily: 'ALMARAI', fontSize: 11, fill: axisColor };
   return (
-    <LineChart
-      height={height}
-      xAxis={[
-        {
-          scaleType: 'point',
-          data: xLabels.map((_, i) => i),
-          valueFormatter: (i: number) => xLabels[i],
-          tickLabelStyle: axisStyle,
-        },
-      ]}
-      yAxis={[
-        {
-          min: 0,
-          max: yMax,
-          tickInterval: yTicks,
-          valueFormatter: labelAt,
-          tickLabelStyle: axisStyle,
-          width: 56,
-        },
-      ]}
-      series={series.map((line) => ({
-        // The labels beyond the values stay without a point.
-        data: xLabels.map((_, i) => line.values[i] ?? null),
-        label: line.title,
-        color: line.color,
-        area,
-        showMark: true,
-        valueFormatter: (value: number | null) => (value === null ? '' : String(value)),
-      }))}
-      slotProps={{
-        legend: { direction: 'vertical', position: { vertical: 'bottom', horizontal: 'center' } },
-      }}
-      sx={{
-        [`& .${lineClasses.area}`]: { fillOpacity: 0.4 },
-        '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': axisColor ? { stroke: axisColor } : {},
-        '& .MuiChartsLegend-label': { fontFamily: 'ALMARAI' },
-      }}
-    />
+    // Months run left to right, as a calendar's figures do; the texts keep their own direction.
+    <div dir="ltr">
+      <LineChart
+        height={height}
+        skipAnimation
+        xAxis={[
+          {
+            scaleType: 'point',
+            data: xLabels.map((_, i) => i),
+            valueFormatter: (i: number) => xLabels[i],
+            tickLabelStyle: axisStyle,
+          },
+        ]}
+        yAxis={[
+          {
+            min: 0,
+            max: yMax,
+            tickInterval: yTicks,
+            valueFormatter: labelAt,
+            tickLabelStyle: axisStyle,
+            width: 56,
+          },
+        ]}
+        series={series.map((line) => ({
+          // The labels beyond the values stay without a point.
+          data: xLabels.map((_, i) => line.values[i] ?? null),
+          label: line.title,
+          color: line.color,
+          area,
+          showMark: true,
+          valueFormatter: (value: number | null) => (value === null ? '' : String(value)),
+        }))}
+        slotProps={{
+          legend: { direction: 'vertical', position: { vertical: 'bottom', horizontal: 'center' } },
+        }}
+        sx={{
+          [`& .${lineClasses.area}`]: { fillOpacity: 0.4 },
+          '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': axisColor ? { stroke: axisColor } : {},
+          '& .MuiChartsLegend-label': { fontFamily: 'ALMARAI' },
+        }}
+      />
+    </div>
   );
 }
