@@ -1,9 +1,73 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { primaryBlue, white } from './src/ui/colors';
+import { appCaption } from './src/ui/FooterCaption';
 
-export default defineConfig({
-  plugins: [react()],
+const appDir = fileURLToPath(new URL('.', import.meta.url));
+const imageStoreDir = join(appDir, '../server/images');
+
+/** The image store's pictures, for the precache: each named as the screens ask for it. */
+function imageStoreEntries(): { url: string; revision: string }[] {
+  return readdirSync(imageStoreDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && !entry.name.startsWith('.') && entry.name !== 'README.md')
+    .map((entry) => {
+      const file = join(entry.parentPath, entry.name);
+      return {
+        url: `images/${relative(imageStoreDir, file).split(sep).join('/')}`,
+        revision: createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 16),
+      };
+    });
+}
+
+// The installable app shell: a service worker (built from src/serviceWorker) that keeps the
+// app, its fonts and the image store's pictures for offline starts, and shows pushed notices.
+function appShell(env: Record<string, string>) {
+  // The pictures are kept only where the app's own server is their store.
+  const ownImageStore = !env.VITE_IMAGE_BASE_URL && !env.VITE_API_BASE_URL;
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/serviceWorker',
+    filename: 'sw.ts',
+    // A new version waits for the person to choose it (see registerAppWorker).
+    registerType: 'prompt',
+    injectRegister: false,
+    // The icons are in the precache already, as files of the build.
+    includeManifestIcons: false,
+    injectManifest: {
+      globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+      additionalManifestEntries: ownImageStore ? imageStoreEntries() : [],
+    },
+    manifest: {
+      id: '/',
+      name: `برقوني - ${appCaption}`,
+      short_name: 'برقوني',
+      description: appCaption,
+      lang: 'ar',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: primaryBlue,
+      background_color: white,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
+  // The kit's test page is built with this config too, as a page of its own without the shell.
+  plugins: [react(), ...(mode === 'kit' ? [] : [appShell(loadEnv(mode, appDir))])],
   build: { outDir: 'dist', sourcemap: false },
   server: { proxy: { '/api': 'http://127.0.0.1:3080' } },
   test: {
@@ -11,4 +75,4 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
   },
-});
+}));

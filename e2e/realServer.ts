@@ -26,8 +26,10 @@ export interface RealServer {
 }
 
 /** The API server itself, on a fresh data folder, serving the built app; and pages open on it. */
-export const test = base.extend<{ realServer: RealServer }>({
-  realServer: async ({}, use) => {
+export const test = base.extend<{ realServer: RealServer; serverSettings: Record<string, string> }>({
+  /** Settings of the server beyond those of every run (`test.use({ serverSettings })`). */
+  serverSettings: [{}, { option: true }],
+  realServer: async ({ serverSettings }, use) => {
     const dataDir = await mkdtemp(join(tmpdir(), 'e2e-data-'));
     const port = await freePort();
     const url = `http://127.0.0.1:${port}`;
@@ -47,6 +49,7 @@ export const test = base.extend<{ realServer: RealServer }>({
         ADMIN_PASSWORD: adminPassword,
         APP_DIR: join(root, 'app/dist'),
         LOG_LEVEL: 'warn',
+        ...serverSettings,
       },
     });
     try {
