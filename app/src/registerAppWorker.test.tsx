@@ -16,7 +16,6 @@ describe('registerAppWorker', () => {
   it('keeps a new version waiting until the person chooses it from the toast', () => {
     render(<ToastHost />);
     registerAppWorker();
-    expect(worker.options?.immediate).toBe(true);
     expect(screen.queryByText('يتوفر تحديث للتطبيق')).toBeNull();
 
     act(() => worker.options!.onNeedRefresh!());

@@ -5,8 +5,8 @@ import { debugLog } from './debugLog';
 import { showToast } from './ui/toast';
 
 export function registerAppWorker(): void {
+  // Registered once the page has loaded, so its first downloads go to the first screen.
   const update = registerSW({
-    immediate: true,
     onNeedRefresh: () =>
       showToast({
         kind: 'info',

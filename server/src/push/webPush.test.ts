@@ -279,6 +279,22 @@ describe('sendWebPush', () => {
   });
 });
 
+describe('sendWebPush through the resolver', () => {
+  it('connects to a name whose every address is allowed', async () => {
+    const receiver = await startReceiver();
+    try {
+      const endpoint = `http://localhost:${new URL(receiver.origin).port}/push/by-name`;
+      const { keys } = subscriptionOf(newSubscriber(endpoint));
+      const identity = { keys: generateVAPIDKeys(), subject: 'mailto:a@b.example', allowLoopback: true };
+      // The receiver listens on 127.0.0.1 only: a name that also resolves to ::1 must still reach it.
+      expect(await sendWebPush(identity, { endpoint, ...keys }, '{}', 'normal')).toEqual({ kind: 'sent' });
+      expect(receiver.received.map((r) => r.path)).toEqual(['/push/by-name']);
+    } finally {
+      await receiver.close();
+    }
+  });
+});
+
 describe('push subscriptions', () => {
   it('are capped: a new endpoint is refused when full, a known one is still renewed', async () => {
     const t = await createTestApp({ pushSubscriptionLimit: 1 });
