@@ -1,4 +1,3 @@
-import { forwardRef, type ReactElement, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -20,12 +19,9 @@ type Props = {
 };
 
 // Grows out of the bottom-right corner of the screen.
-const FromCorner = forwardRef(function FromCorner(
-  props: GrowProps & { children: ReactElement },
-  ref: Ref<unknown>,
-) {
-  return <Grow ref={ref} {...props} style={{ transformOrigin: '100% 100%' }} />;
-});
+function FromCorner(props: GrowProps) {
+  return <Grow {...props} style={{ transformOrigin: '100% 100%' }} />;
+}
 
 /** The estimated daily consumption, with a plea to save energy. */
 export function ResultDialog({ total, saving, onConfirm, onClose }: Props) {
@@ -36,7 +32,12 @@ export function ResultDialog({ total, saving, onConfirm, onClose }: Props) {
       slots={{ transition: FromCorner }}
       slotProps={{ paper: { sx: { borderRadius: '8px' } } }}
     >
-      <Box component="img" src={imageUrl('myCalcMain.png')} alt="" sx={{ width: '100%', height: 140, objectFit: 'cover' }} />
+      <Box
+        component="img"
+        src={imageUrl('myCalcMain.png')}
+        alt=""
+        sx={{ width: '100%', height: 140, objectFit: 'cover' }}
+      />
       <DialogTitle sx={{ textAlign: 'center', fontWeight: 700 }}>معدل استهلاكك اليومي</DialogTitle>
       <DialogContent>
         <Typography sx={{ textAlign: 'center', color: slate, whiteSpace: 'pre-wrap' }}>
