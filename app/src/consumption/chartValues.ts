@@ -1,6 +1,6 @@
 import { isWireNumber, type JsonValue } from '../api/wireJson';
 
-/** The consumption that fills the chart's height, in kilowatt-hours. */
+/** The consumption at the chart's full height for its values, in kilowatt-hours. */
 export const FULL_HEIGHT_KWH = 3000;
 
 /** The month labels along the bottom: one per month and the axis name after them. */
@@ -13,7 +13,13 @@ export const kilowattLabels = [
   'كيلو واط',
 ];
 
-/** Heights of the months' points as parts of the full height; a value that is no number has none. */
-export function chartValues(consump: readonly JsonValue[]): (number | null)[] {
-  return consump.map((value) => (isWireNumber(value) ? value.value / FULL_HEIGHT_KWH : null));
+/** The top of the chart in its values: two label places above 3000, for the gap and the unit. */
+export const CHART_TOP = kilowattLabels.length / 10;
+
+/**
+ * Heights of the months' points as parts of 3000 kWh. A list with anything but numbers
+ * is no consumption list: it has no points.
+ */
+export function chartValues(consump: readonly JsonValue[]): number[] {
+  return consump.every(isWireNumber) ? consump.map((value) => value.value / FULL_HEIGHT_KWH) : [];
 }
