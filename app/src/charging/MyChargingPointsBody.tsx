@@ -113,8 +113,8 @@ export function MyChargingPointsBody() {
               <ChargingPointCard
                 key={point.id ?? i}
                 name={point.name ?? ''}
-                openingTime={point.openingTime ?? ''}
-                closingTime={point.closingTime ?? ''}
+                openingTime={point.open ?? ''}
+                closingTime={point.close ?? ''}
                 days={point.days ?? ''}
               />
             ))}

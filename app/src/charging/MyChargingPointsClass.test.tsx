@@ -38,7 +38,10 @@ function serve(answers: Record<string, Answer>) {
 
 const map = () => screen.getByRole('region', { name: 'خريطة مراكز الشحن' });
 const line = () => within(map()).queryByRole('list', { name: 'poly' });
-const linePoints = () => within(line()!).getAllByRole('listitem').map((item) => item.textContent);
+const linePoints = () =>
+  within(line()!)
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
 const card = () => screen.getByRole('region', { name: 'اقرب مركز' });
 const at = ({ lat, long }: { lat: number; long: number }) => `${lat},${long}`;
 
@@ -125,11 +128,15 @@ describe('charging points map', () => {
     expect(within(card()).getByRole('progressbar')).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: 'عرض جميع مراكز الشحن' }));
-    expect(within(screen.getByRole('dialog', { name: 'اضغط هنا للاغلاق' })).getByText('لا يوجد نقاط شحن')).toBeVisible();
+    expect(
+      within(screen.getByRole('dialog', { name: 'اضغط هنا للاغلاق' })).getByText('لا يوجد نقاط شحن'),
+    ).toBeVisible();
   });
 
   it('keeps the starting details when the server holds no point at that latitude', async () => {
-    serve({ [`/chargingPoint/${university.lat}`]: { status: 404, body: '{"error":"charging point not found"}' } });
+    serve({
+      [`/chargingPoint/${university.lat}`]: { status: 404, body: '{"error":"charging point not found"}' },
+    });
     renderAsRoot(<MyChargingPointsClass />);
     await waitFor(() => expect(line()).not.toBeNull());
     expect(card()).toHaveTextContent(`اسم المركز ${chargingSites[3].name}`);

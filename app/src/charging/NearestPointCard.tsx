@@ -27,7 +27,15 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 // Half the card wide, the label over the value; not a control.
-function Start_and_END_Method({ label, value, background }: { label: string; value: string; background: string }) {
+function Start_and_END_Method({
+  label,
+  value,
+  background,
+}: {
+  label: string;
+  value: string;
+  background: string;
+}) {
   return (
     <Box
       sx={{
@@ -79,7 +87,11 @@ export function NearestPointCard({ details, loading, onBack }: Props) {
       <Row label="اسم المركز " value={details.name} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Start_and_END_Method label="وقت الفتح" value={details.openingTime} background="#FFFFFF" />
-        <Start_and_END_Method label="وقت الاغلاق" value={details.closingTime} background="rgba(1, 160, 255, 0.15)" />
+        <Start_and_END_Method
+          label="وقت الاغلاق"
+          value={details.closingTime}
+          background="rgba(1, 160, 255, 0.15)"
+        />
       </Box>
       <Row label="أيام الدوام: " value={details.days} />
       <Box sx={{ width: '90%', alignSelf: 'center' }}>

@@ -8,7 +8,11 @@ const text = ({ lat, long }: GeoPosition) => `${lat},${long}`;
  * The line from the origin to the site: along the bicycling route the directions service
  * finds, else the straight segment. Rejects when the request itself fails (no line then).
  */
-export async function getPolyline(origin: GeoPosition, site: GeoPosition, signal: AbortSignal): Promise<GeoPosition[]> {
+export async function getPolyline(
+  origin: GeoPosition,
+  site: GeoPosition,
+  signal: AbortSignal,
+): Promise<GeoPosition[]> {
   const reply = await request('directions', {
     query: {
       origin: text(origin),

@@ -23,7 +23,7 @@ export async function ShowPoint(fetchData: FetchData, latitude: number): Promise
   debugLog(`22222222222222222222  ->>>> ${latitude}`);
   const point = await fetchData.pointLat(latitude);
   debugLog('7777777777777777777777');
-  const { name, openingTime, closingTime, days } = point;
+  const { name, open: openingTime, close: closingTime, days } = point;
   if (name === undefined || openingTime === undefined || closingTime === undefined || days === undefined)
     throw new TypeError('the charging point record lacks a text');
   debugLog('66666666666666666666666666');

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveByPath, type Answer } from '../testing/fakeServer';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { useHomeValues } from '../citizen/homeValues';
 import { useUserNotices } from '../citizen/userNotices';
 import { pop, registerRoutes, reset } from '../navigation/navigator';
-import { renderAsRoot } from '../navigation/testHarness';
+import { renderAsRoot } from '../testing/renderAsRoot';
 import { useCalcValues } from './calcValues';
 import { MyCalcClass } from './MyCalcClass';
 
 const freshValues = useCalcValues.getState();
 
-/** Answers PATCH /users/me with `status`; records the bodies sent. */
-function server(status: number) {
-  const patches: string[] = [];
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    if (init.method === 'PATCH' && url.endsWith('/users/me')) patches.push(String(init.body));
-    return new Response('{}', { status, headers: { 'Content-Type': 'application/json' } });
-  });
-  return patches;
+/** Answers the account update with `answer`; gives the bodies sent. */
+function server(answer: Answer) {
+  const sent = serveByPath({ '/users/me': answer });
+  return {
+    get bodies() {
+      return sent.filter((s) => s.method === 'PATCH').map((s) => s.body);
+    },
+  };
 }
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
@@ -51,7 +52,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('calculator', () => {
   it('fridge 24 hours, kitchen totalled: the figure 9.6, saved as the sixth month with one notice', async () => {
-    const patches = server(200);
+    const patches = server({ body: '{}' });
     renderAsRoot(<MyCalcClass />);
     await saveHours('ثلاجة', 24);
     expect(within(tile('ثلاجة')).getByText('24 ساعة')).toBeVisible();
@@ -62,7 +63,7 @@ describe('calculator', () => {
     await userEvent.click(within(result).getByRole('button', { name: 'موافق' }));
 
     expect(await screen.findByRole('heading', { name: 'الرئيسية' })).toBeVisible();
-    expect(patches).toEqual([
+    expect(patches.bodies).toEqual([
       '{"cunsump":[800.0,800.0,800.0,800.0,800.0,288.0,800.0,800.0,800.0,800.0,800.0,800.0]}',
     ]);
     const { title_List, body_List } = useUserNotices.getState();
@@ -73,7 +74,7 @@ describe('calculator', () => {
   });
 
   it('counts a tile saved twice once, at its latest hours, however often its tab is totalled', async () => {
-    server(200);
+    server({ body: '{}' });
     renderAsRoot(<MyCalcClass />);
     await userEvent.click(tab('أجهزة غرفة الجلوس'));
     await saveHours('مكيف هواء', 2);
@@ -86,7 +87,7 @@ describe('calculator', () => {
   });
 
   it('keeps hours and totals after leaving and opening again, and a closed dialog changes nothing', async () => {
-    server(200);
+    server({ body: '{}' });
     renderAsRoot(<MyCalcClass />);
     await saveHours('ثلاجة', 2);
     await total();
@@ -113,13 +114,16 @@ describe('calculator', () => {
     expect(await openResult()).toHaveTextContent('هو 0.0 كيلو واط');
   });
 
-  it('tells a failed save and stays, with no notice', async () => {
-    const patches = server(500);
+  it.each([
+    { answer: 500 as Answer, server: 'refuses' },
+    { answer: 'unreachable' as Answer, server: 'cannot be reached' },
+  ])('tells a failed save when the server $server, and stays with no notice', async ({ answer }) => {
+    const patches = server(answer);
     renderAsRoot(<MyCalcClass />);
     const result = await openResult();
     await userEvent.click(within(result).getByRole('button', { name: 'موافق' }));
     expect(await screen.findByText('تعذر حفظ الاستهلاك')).toBeVisible();
-    expect(patches).toHaveLength(1);
+    expect(patches.bodies).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'الرئيسية' })).toBeNull();
     expect(screen.getByRole('dialog')).toBeVisible();
     expect(useUserNotices.getState().title_List).toEqual([]);
@@ -135,7 +139,7 @@ describe('calculator', () => {
   });
 
   it('leaves the result dialog under the home it opens, shown again when that is popped', async () => {
-    server(200);
+    server({ body: '{}' });
     renderAsRoot(<MyCalcClass />);
     await userEvent.click(within(await openResult()).getByRole('button', { name: 'موافق' }));
     expect(await screen.findByRole('heading', { name: 'الرئيسية' })).toBeVisible();

@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import BookmarksIcon from '@mui/icons-material/Bookmarks';
 import { FetchData } from '../api/FetchData';
+import { SessionExpired } from '../api/session';
 import { addNotice } from '../citizen/userNotices';
-import { pushRoute, usePageOnTop } from '../navigation/navigator';
+import { pushRoute, usePageOnTop, usePageSignal } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
 import { showToast } from '../ui/toast';
 import { calcTotal } from './calcValues';
@@ -18,7 +19,8 @@ const noticeBody = 'عزيزي المواطن استهلاكك مرتفع نسب
 
 /** The consumption calculator: appliances by room, hours a day, and the estimate saved to the account. */
 export function MyCalcClass() {
-  const [fetchData] = useState(() => new FetchData());
+  const signal = usePageSignal();
+  const [fetchData] = useState(() => new FetchData(signal));
   const [showResult, setShowResult] = useState(false);
   const [saving, setSaving] = useState(false);
   // The result dialog stays open under the home it opens, and shows again if that is popped.
@@ -27,15 +29,14 @@ export function MyCalcClass() {
   // Waits for the account to take the estimate: the home it opens reads the account again.
   const confirm = async () => {
     setSaving(true);
-    const saved = await fetchData
-      .changeUserData('cunsump', monthlyEstimate(calcTotal()))
-      .then((reply) => reply.status >= 200 && reply.status < 300)
-      .catch(() => false);
+    const outcome = await fetchData.changeUserData('cunsump', monthlyEstimate(calcTotal())).then(
+      (reply) => (reply.status >= 200 && reply.status < 300 ? 'saved' : 'failed'),
+      // An ended session has its own toast and page; a closed page needs none.
+      (error: unknown) => (error instanceof SessionExpired || signal.aborted ? 'ended' : 'failed'),
+    );
     setSaving(false);
-    if (!saved) {
-      showToast({ kind: 'error', title: 'تعذر حفظ الاستهلاك' });
-      return;
-    }
+    if (outcome === 'failed') showToast({ kind: 'error', title: 'تعذر حفظ الاستهلاك' });
+    if (outcome !== 'saved') return;
     addNotice(noticeTitles[Math.floor(Math.random() * noticeTitles.length)], noticeBody);
     pushRoute('citizenShell');
   };

@@ -37,7 +37,9 @@ export function MyConsumption_body() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}>
-      <Typography sx={{ color: slate, fontSize: 14, whiteSpace: 'pre-line', lineHeight: 1.8 }}>{note}</Typography>
+      <Typography sx={{ color: slate, fontSize: 14, whiteSpace: 'pre-line', lineHeight: 1.8 }}>
+        {note}
+      </Typography>
       {account ? (
         <LineChartView
           series={[{ title: 'الاستهلاك الشهري', values: chartValues(account.arr ?? []) }]}
