@@ -79,13 +79,13 @@ export function MyChargingPointsBody() {
           polylines={polylines}
           height="100%"
         />
-        {/* The bottom-left corner: the end side, right to left. */}
+        {/* The bottom-left corner (the end side, right to left), above the tiles' credits. */}
         <Button
           variant="contained"
           onClick={panel.expand}
           sx={{
             position: 'absolute',
-            bottom: 12,
+            bottom: 44,
             insetInlineEnd: 12,
             zIndex: 1000,
             width: '50%',

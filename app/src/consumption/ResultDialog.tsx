@@ -36,7 +36,7 @@ export function ResultDialog({ total, saving, onConfirm, onClose }: Props) {
         component="img"
         src={imageUrl('myCalcMain.png')}
         alt=""
-        sx={{ width: '100%', height: 140, objectFit: 'cover' }}
+        sx={{ width: '100%', height: 200, objectFit: 'cover' }}
       />
       <DialogTitle sx={{ textAlign: 'center', fontWeight: 700 }}>معدل استهلاكك اليومي</DialogTitle>
       <DialogContent>
