@@ -87,12 +87,24 @@ test('the password change refuses a wrong current password and takes the right o
   await expect(field(page, 'أدخل كلمة المرور الحالية')).toBeVisible();
   await shot(page, 'change-password-refused');
 
+  await fill(citizen.password, 'short12', 'short12');
+  await expect(text(page, 'كلمة المرور يجب ان تتكون من 8 احرف على الاقل')).toBeVisible();
+
   await fill(citizen.password, 'new-pass-1', 'new-pass-1');
   await expect(text(page, 'تم تغيير كلمة المرور بنجاح')).toBeVisible();
-  // On to the home body, still signed in.
-  await expect(text(page, 'زيارة الملف الشخصي')).toBeVisible();
-  await expect(text(page, citizen.name)).toBeVisible();
+  // Home again in a new shell, with its bar and drawer, still signed in.
+  await expect(home.menu(page)).toBeVisible();
+  await expect(barItem(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+  await expect(shellPage(page).getByText(citizen.name, { exact: true })).toBeVisible();
   await shot(page, 'change-password-done');
+  // The form left below was emptied.
+  await page.goBack();
+  for (const hint of [
+    'أدخل كلمة المرور الحالية',
+    'أدخل كلمة المرور الجديدة',
+    'أعد ادخال كلمة المرور الجديدة',
+  ])
+    await expect(field(page, hint)).toHaveValue('');
 
   const signInWith = (password: string) =>
     page.request.post('/users/login', { data: { Identity: citizen.identity, password } });
