@@ -57,7 +57,7 @@ export function ChangePassBody() {
       )}
       <Box
         sx={{
-          width: '90vw',
+          width: '90cqw',
           minHeight: '40vh',
           p: 2.5,
           bgcolor: '#FFFFFF',
