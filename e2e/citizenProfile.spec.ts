@@ -1,8 +1,11 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './realServer';
 import { barItem, home, newCitizen, shellPage, shot, signIn } from './citizenHelpers';
 import { button, field, fillLogin, login, openLogin, text } from './screens';
 
 // The citizen's profile hub, personal information and password change against the API server.
+
+const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 
 test.use({ geolocation: { latitude: 32.2301, longitude: 35.2411 }, permissions: ['geolocation'] });
 
@@ -15,11 +18,16 @@ test('the subscription number is saved once and then shown, on the hub and at ho
   await expect(text(page, 'يرجى ادخال قيمة')).toBeVisible();
   await field(page, 'ادخل رقم الاشتراك').fill('12345');
   await shot(page, 'profile-subscription-dialog');
+  // The action is a button, drawn as one.
+  await expect(button(page, 'حفظ')).toHaveCSS('background-color', 'rgb(1, 160, 255)');
+  const asking = (await dialog(page).boundingBox())!;
   await button(page, 'حفظ').click();
   await expect(button(page, 'حفظ')).toHaveCount(0);
 
   await shellPage(page).getByRole('button', { name: 'رقم الاشتراك' }).click();
   await expect(page.getByText('رقم اشتراكك الحالي هو:  12345').filter({ visible: true })).toBeVisible();
+  // Showing the number, the dialog keeps the width it had when asking for it.
+  expect((await dialog(page).boundingBox())!.width).toBeCloseTo(asking.width, 0);
   await button(page, 'حفظ').click();
   await expect(button(page, 'حفظ')).toHaveCount(0);
   await shot(page, 'profile');
