@@ -16,27 +16,6 @@ export async function giveSubscription(page: Page, citizen: Citizen, number = '1
   expect(change.status()).toBe(200);
 }
 
-// The browser's own lines for replies the app expects: the sign-in cascade's refusals and
-// the icon the browser asks for by itself.
-const expectedLoad = /\/(employees|admin)\/login$|\/favicon\.ico$/;
-
-/**
- * Collects uncaught errors and the console's error lines; `alsoExpected` matches the URLs
- * whose failed loads a journey provokes on purpose (everything, once the server is stopped).
- */
-export function watchErrors(page: Page, alsoExpected?: RegExp): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (line) => {
-    if (line.type() !== 'error') return;
-    const { url } = line.location();
-    const failedLoad = line.text().startsWith('Failed to load resource');
-    if (failedLoad && (expectedLoad.test(url) || alsoExpected?.test(url))) return;
-    errors.push(`${line.text()} (${url})`);
-  });
-  return errors;
-}
-
 /** Screenshots at the phone size and at a wide screen, back at the phone size after. */
 export async function shotsAtBothSizes(page: Page, name: string): Promise<void> {
   await shot(page, `${name}-390x844`);

@@ -1,6 +1,6 @@
 import { expect, test } from './realServer';
 import { home, newCitizen, shellPage, signIn } from './citizenHelpers';
-import { giveSubscription, shotsAtBothSizes, watchErrors } from './citizenServicesHelpers';
+import { giveSubscription, shotsAtBothSizes } from './citizenServicesHelpers';
 import { button, text } from './screens';
 
 // The calculator and the consumption report against the API server itself.
@@ -10,7 +10,6 @@ test.use({ geolocation: { latitude: 32.2301, longitude: 35.2411 }, permissions: 
 test('fridge 24 hours in the calculator: 9.6 kWh, saved as month 6 of the report, with a notice', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
   const citizen = await newCitizen(page);
   await giveSubscription(page, citizen);
   await signIn(page, citizen);
@@ -71,11 +70,9 @@ test('fridge 24 hours in the calculator: 9.6 kWh, saved as month 6 of the report
   expect(june).toBeGreaterThan(tops[0] + 20);
   await expect(page.getByText('كيلو واط', { exact: true }).filter({ visible: true })).toBeVisible();
   await shotsAtBothSizes(page, 'consumption-report');
-  expect(errors).toEqual([]);
 });
 
 test('the report refuses the calculator without a subscription number', async ({ page }) => {
-  const errors = watchErrors(page);
   await signIn(page, await newCitizen(page));
   await shellPage(page).getByRole('button', { name: 'استهلاكي' }).click();
   await expect(page.getByRole('list').getByText('الاستهلاك الشهري')).toBeVisible();
@@ -84,5 +81,4 @@ test('the report refuses the calculator without a subscription number', async ({
   await expect(text(page, 'رقم الاشتراك مطلوب')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تقارير الاستهلاك' })).toBeVisible();
   await shotsAtBothSizes(page, 'consumption-refused');
-  expect(errors).toEqual([]);
 });

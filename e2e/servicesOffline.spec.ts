@@ -1,6 +1,7 @@
+import { browserLines } from './consoleErrors';
 import { expect, test } from './realServer';
 import { home, newCitizen, shellPage, signIn } from './citizenHelpers';
-import { giveSubscription, shotsAtBothSizes, watchErrors } from './citizenServicesHelpers';
+import { giveSubscription, shotsAtBothSizes } from './citizenServicesHelpers';
 import { serveMapTiles } from './mapTiles';
 import { button, text } from './screens';
 
@@ -9,9 +10,11 @@ import { button, text } from './screens';
 
 test.use({ geolocation: { latitude: 32.2299, longitude: 35.2231 }, permissions: ['geolocation'] });
 
-test('with the server stopped, each service screen shows its loading state', async ({ page, realServer }) => {
-  // Once it is stopped, every load from the server fails, as the browser says.
-  const errors = watchErrors(page, new RegExp(`^${realServer.url}/`));
+test('with the server stopped, each service screen shows its loading state', async ({
+  page,
+  realServer,
+  expectedConsoleErrors,
+}) => {
   await serveMapTiles(page);
   const citizen = await newCitizen(page);
   await giveSubscription(page, citizen);
@@ -28,6 +31,8 @@ test('with the server stopped, each service screen shows its loading state', asy
   await expect(home.menu(page)).toBeVisible();
 
   await realServer.stop();
+  // From here every load from the server fails, as the browser says.
+  expectedConsoleErrors.push(browserLines.aborted);
 
   await shellPage(page).getByRole('button', { name: 'حاسبتي' }).click();
   await expect(page.getByRole('button', { name: /ثلاجة/ })).toBeVisible();
@@ -51,5 +56,4 @@ test('with the server stopped, each service screen shows its loading state', asy
   await button(page, 'عرض جميع مراكز الشحن').click();
   await expect(text(page, 'لا يوجد نقاط شحن')).toBeVisible();
   await shotsAtBothSizes(page, 'offline-charging-panel');
-  expect(errors).toEqual([]);
 });

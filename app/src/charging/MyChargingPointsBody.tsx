@@ -90,7 +90,7 @@ export function MyChargingPointsBody() {
             zIndex: 1000,
             width: '50%',
             minHeight: 36,
-            height: '3vw',
+            height: '3cqw',
             borderRadius: '10px',
             fontSize: 12,
           }}

@@ -12,8 +12,6 @@ import { HoursDialog } from './HoursDialog';
 
 const GAP = 4;
 const PADDING = 8;
-/** Phones and wide screens alike get the phone's column. */
-const MAX_COLUMN = 600;
 
 /** One tab of the calculator: its appliances two to a row, and the button that totals them. */
 export function ApplianceGrid({ group }: { group: GroupId }) {
@@ -21,7 +19,7 @@ export function ApplianceGrid({ group }: { group: GroupId }) {
   const [asking, setAsking] = useState<number | null>(null);
   const { width } = useScreenSize();
   // Four columns of units, each tile two wide, so a unit is a quarter of the row.
-  const unit = (Math.min(width, MAX_COLUMN) - 2 * PADDING - 3 * GAP) / 4;
+  const unit = (width - 2 * PADDING - 3 * GAP) / 4;
 
   const total = () => {
     totalGroup(group);
