@@ -12,8 +12,11 @@ import { complaintsRoutes } from './complaints/complaintsRoutes.js';
 import { consumptionRoutes } from './consumption/consumptionRoutes.js';
 import { directionsRoutes } from './directions/directionsRoutes.js';
 import { compressJson } from './http/compressJson.js';
+import { InvalidUtf8Error, utf8Error } from './http/InvalidUtf8Error.js';
+import { PATTERN_MESSAGE } from './http/schemas.js';
 import { SECURITY_HEADERS, securityHeaders } from './http/securityHeaders.js';
 import { sendError } from './http/sendError.js';
+import { validationText } from './http/validationText.js';
 import { imagesRoutes } from './images/imagesRoutes.js';
 import { pushRoutes } from './push/pushRoutes.js';
 import { ratingsRoutes } from './ratings/ratingsRoutes.js';
@@ -42,9 +45,16 @@ const STATUS_TEXT: Record<number, string> = {
 
 // Parser and router messages can quote the body or the address, so only fixed texts go out.
 const errorText = (error: FastifyError, status: number): string =>
-  error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
-    ? 'invalid JSON'
-    : (STATUS_TEXT[status] ?? 'bad request');
+  error instanceof InvalidUtf8Error
+    ? error.message
+    : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+      ? 'invalid JSON'
+      : (STATUS_TEXT[status] ?? 'bad request');
+
+const trustHops =
+  (hops: number) =>
+  (_address: string, hop: number): boolean =>
+    hop < hops;
 
 export async function buildApp(
   settings: Settings,
@@ -63,9 +73,12 @@ export async function buildApp(
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     routerOptions: { maxParamLength: 512 },
+    // Fastify believes no hop count on its own; counting hops from the server is what one means.
+    trustProxy:
+      typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     // Bodies are checked as sent: no type coercion, no silent removal of unknown keys.
     // Params and query strings therefore arrive as strings and are declared so.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, keywords: [PATTERN_MESSAGE] } },
     // A malformed address is refused before any hook has run.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode ?? 400;
@@ -77,9 +90,12 @@ export async function buildApp(
   // bodiless DELETE and POST requests) reads as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (bytes.length === 0) return done(null, undefined);
+    const error = utf8Error(bytes);
+    if (error !== null) return done(error, undefined);
+    parseJson(request, bytes.toString('utf8'), done);
   });
 
   await app.register(securityHeaders);
@@ -100,7 +116,7 @@ export async function buildApp(
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) return sendError(reply, 400, error.message);
+    if (error.validation) return sendError(reply, 400, validationText(error, request));
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');

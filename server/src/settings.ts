@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,10 +23,14 @@ export interface Settings {
   appDir: string;
   imagesDir: string;
   logLevel: string;
-  /** Failed sign-ins allowed per identity and login route in a 15-minute window. */
-  loginLimitPerIdentity: number;
+  /** Proxies whose X-Forwarded-For is believed: none, a hop count, or their addresses. */
+  trustProxy: false | number | string[];
+  /** Failed sign-ins allowed per identity from one client address in a 15-minute window. */
+  loginLimitPerIdentityAndClient: number;
   /** Failed sign-ins allowed per client address in a 15-minute window. */
   loginLimitPerClient: number;
+  /** Sign-ups allowed per client address in an hour. */
+  signupLimitPerClient: number;
   /** Password e-mails allowed per address in an hour. */
   resetLimitPerAddress: number;
   /** Password e-mails allowed per client address in an hour. */
@@ -33,6 +38,17 @@ export interface Settings {
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+// The names of address ranges that Fastify's proxy trust understands.
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** An address, a CIDR range or a range name, as TRUST_PROXY lists them. */
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.includes(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128));
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -72,6 +88,16 @@ export function loadSettings(env: Env = process.env): Settings {
     return value;
   };
 
+  const trustProxy = (): Settings['trustProxy'] => {
+    const value = optional('TRUST_PROXY');
+    if (value === undefined || value === '0') return false;
+    if (/^\d+$/.test(value)) return integer('TRUST_PROXY', 0, 0, 20) || false;
+    const entries = value.split(',').map((entry) => entry.trim());
+    if (!entries.every(isProxyAddress))
+      problems.push('TRUST_PROXY must be a hop count or a list of proxy addresses and CIDR ranges');
+    return entries;
+  };
+
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const adminPassword = optional('ADMIN_PASSWORD');
@@ -100,8 +126,10 @@ export function loadSettings(env: Env = process.env): Settings {
     appDir: path('APP_DIR', '../app/dist'),
     imagesDir: path('IMAGES_DIR', 'images'),
     logLevel,
-    loginLimitPerIdentity: integer('LOGIN_LIMIT_PER_IDENTITY', 10, 1, 1_000_000),
+    trustProxy: trustProxy(),
+    loginLimitPerIdentityAndClient: integer('LOGIN_LIMIT_PER_IDENTITY_AND_CLIENT', 10, 1, 1_000_000),
     loginLimitPerClient: integer('LOGIN_LIMIT_PER_CLIENT', 300, 1, 1_000_000),
+    signupLimitPerClient: integer('SIGNUP_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
     resetLimitPerAddress: integer('RESET_LIMIT_PER_ADDRESS', 3, 1, 1_000_000),
     resetLimitPerClient: integer('RESET_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
   };

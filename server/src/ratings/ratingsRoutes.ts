@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
-import { idParams, text, type IdParams } from '../http/schemas.js';
+import { idParams, multilineText, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, type WireValue } from '../wire/writeJson.js';
@@ -16,7 +16,7 @@ const newRatingSchema = {
   type: 'object',
   properties: {
     index: { type: 'integer', minimum: 1, maximum: 5 },
-    note: text(2000),
+    note: multilineText(2000),
   },
   required: ['index', 'note'],
   additionalProperties: false,
