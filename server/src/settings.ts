@@ -31,6 +31,8 @@ export interface Settings {
   loginLimitPerClient: number;
   /** Sign-ups allowed per client address in an hour. */
   signupLimitPerClient: number;
+  /** Push event streams the server holds open at once. */
+  pushStreamLimit: number;
   /** Password e-mails allowed per address in an hour. */
   resetLimitPerAddress: number;
   /** Password e-mails allowed per client address in an hour. */
@@ -130,6 +132,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginLimitPerIdentityAndClient: integer('LOGIN_LIMIT_PER_IDENTITY_AND_CLIENT', 10, 1, 1_000_000),
     loginLimitPerClient: integer('LOGIN_LIMIT_PER_CLIENT', 300, 1, 1_000_000),
     signupLimitPerClient: integer('SIGNUP_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
+    pushStreamLimit: integer('PUSH_STREAM_LIMIT', 5000, 1, 1_000_000),
     resetLimitPerAddress: integer('RESET_LIMIT_PER_ADDRESS', 3, 1, 1_000_000),
     resetLimitPerClient: integer('RESET_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
   };

@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { clientOf } from '../http/clientKey.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
-import { sendError } from '../http/sendError.js';
+import { sendError, sendUnavailable } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, writeJson } from '../wire/writeJson.js';
 import { forwardPush } from './forwardPush.js';
@@ -22,12 +23,14 @@ const deviceToken = new RegExp(DEVICE_TOKEN_PATTERN);
 const REGISTRATIONS_PER_CLIENT = 100;
 const REGISTRATION_WINDOW_MS = 15 * 60 * 1000;
 const IDLE_DEVICE_MS = 30 * 24 * 60 * 60 * 1000;
+// Streams end only when their devices go away: a while to wait before asking again.
+const STREAM_RETRY_AFTER_S = 30;
 
 export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
   { db, settings },
 ) => {
-  const hub = new PushHub();
+  const hub = new PushHub(settings.pushStreamLimit);
   const register = db.prepare<[string, number, number]>(
     'INSERT INTO push_devices (token_hash, registered_at, last_seen_at) VALUES (?, ?, ?)',
   );
@@ -39,9 +42,10 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
   app.addHook('preClose', async () => hub.endAll());
 
   app.post('/push/register', async (request, reply) => {
-    const wait = registrations.retryAfter(request.ip);
+    const client = clientOf(request);
+    const wait = registrations.retryAfter(client);
     if (wait > 0) return sendTooManyRequests(reply, wait);
-    registrations.hit(request.ip);
+    registrations.hit(client);
     const token = randomBytes(32).toString('base64url');
     const now = Date.now();
     forgetIdle.run(now - IDLE_DEVICE_MS);
@@ -53,6 +57,10 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
     '/push/stream/:deviceToken',
     { schema: { params: deviceParamsSchema } },
     async (request, reply) => {
+      const client = clientOf(request);
+      const refusal = hub.refusal(client);
+      if (refusal === 'client') return sendTooManyRequests(reply, STREAM_RETRY_AFTER_S);
+      if (refusal === 'server') return sendUnavailable(reply, STREAM_RETRY_AFTER_S);
       const tokenHash = hashToken(request.params.deviceToken);
       if (seen.run(Date.now(), tokenHash).changes === 0) return sendError(reply, 404, 'unknown device');
       reply.hijack();
@@ -66,7 +74,7 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
         'x-accel-buffering': 'no',
       });
       reply.raw.write(': connected\n\n');
-      hub.attach(tokenHash, reply.raw);
+      hub.attach(tokenHash, client, reply.raw);
       request.log.info({ route: request.routeOptions.url }, 'push stream opened');
     },
   );
