@@ -16,6 +16,7 @@ import { InvalidUtf8Error, utf8Error } from './http/InvalidUtf8Error.js';
 import { PATTERN_MESSAGE } from './http/schemas.js';
 import { SECURITY_HEADERS, securityHeaders } from './http/securityHeaders.js';
 import { sendError } from './http/sendError.js';
+import { uploadSlots } from './http/uploadSlots.js';
 import { validationText } from './http/validationText.js';
 import { imagesRoutes } from './images/imagesRoutes.js';
 import { pushRoutes } from './push/pushRoutes.js';
@@ -140,6 +141,7 @@ export async function buildApp(
   });
 
   await app.register(guards, { db });
+  await app.register(uploadSlots, { concurrency: settings.uploadConcurrency });
   await app.register(imagesRoutes, { imagesDir: settings.imagesDir });
   await app.register(accountsRoutes, { db, settings });
   for (const routes of [

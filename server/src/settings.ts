@@ -33,6 +33,14 @@ export interface Settings {
   signupLimitPerClient: number;
   /** Push event streams the server holds open at once. */
   pushStreamLimit: number;
+  /** Complaint and service-request uploads read and stored at once. */
+  uploadConcurrency: number;
+  /** Complaints one account may send in an hour. */
+  complaintsPerHour: number;
+  /** Service requests one account may send in an hour. */
+  serviceRequestsPerHour: number;
+  /** Ratings one account may give in a day. */
+  ratingsPerDay: number;
   /** Password e-mails allowed per address in an hour. */
   resetLimitPerAddress: number;
   /** Password e-mails allowed per client address in an hour. */
@@ -133,6 +141,10 @@ export function loadSettings(env: Env = process.env): Settings {
     loginLimitPerClient: integer('LOGIN_LIMIT_PER_CLIENT', 300, 1, 1_000_000),
     signupLimitPerClient: integer('SIGNUP_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
     pushStreamLimit: integer('PUSH_STREAM_LIMIT', 5000, 1, 1_000_000),
+    uploadConcurrency: integer('UPLOAD_CONCURRENCY', 4, 1, 1000),
+    complaintsPerHour: integer('COMPLAINTS_PER_HOUR', 30, 1, 1_000_000),
+    serviceRequestsPerHour: integer('SERVICE_REQUESTS_PER_HOUR', 10, 1, 1_000_000),
+    ratingsPerDay: integer('RATINGS_PER_DAY', 5, 1, 1_000_000),
     resetLimitPerAddress: integer('RESET_LIMIT_PER_ADDRESS', 3, 1, 1_000_000),
     resetLimitPerClient: integer('RESET_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
   };

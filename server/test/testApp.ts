@@ -20,8 +20,8 @@ export const ADMIN_TEST_PASSWORD = 'admin test password';
 
 /**
  * A server on a fresh database in a temporary data folder, with the administrator seeded.
- * Sign-in, sign-up and mail limits are raised so that suites may use them often; tests of the
- * limits lower them.
+ * Limits on sign-in, sign-up, mail and posts per account are raised so that suites may use them
+ * often; tests of the limits lower them.
  */
 export async function createTestApp(
   overrides: Partial<Settings> = {},
@@ -34,6 +34,9 @@ export async function createTestApp(
     loginLimitPerIdentityAndClient: 1_000_000,
     loginLimitPerClient: 1_000_000,
     signupLimitPerClient: 1_000_000,
+    complaintsPerHour: 1_000_000,
+    serviceRequestsPerHour: 1_000_000,
+    ratingsPerDay: 1_000_000,
     resetLimitPerAddress: 1_000_000,
     resetLimitPerClient: 1_000_000,
     ...overrides,

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { quotaGuard } from '../http/quotaGuard.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { idParams, multilineText, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
@@ -28,12 +30,15 @@ interface RatingRow {
   note: string;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const ratingRecord = (row: RatingRow): WireValue => ({ index: row.stars, note: row.note, _id: row.id });
 
 export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
-  { db },
+  { db, settings },
 ) => {
+  const perAccount = new RateLimiter(settings.ratingsPerDay, DAY_MS);
   const insert = db.prepare<[string, number, string, number]>(
     'INSERT INTO ratings (id, stars, note, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -42,8 +47,11 @@ export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Setting
 
   app.post<{ Body: NewRating }>(
     '/rating',
-    { onRequest: app.guard.citizen, schema: { body: newRatingSchema } },
+    { onRequest: [app.guard.citizen, quotaGuard(perAccount)], schema: { body: newRatingSchema } },
     async (request, reply) => {
+      const wait = perAccount.retryAfter(request.account.id);
+      if (wait > 0) return sendTooManyRequests(reply, wait);
+      perAccount.hit(request.account.id);
       const row: RatingRow = { id: randomUUID(), stars: request.body.index, note: request.body.note };
       insert.run(row.id, row.stars, row.note, Date.now());
       return sendJson(reply, 201, ratingRecord(row));
