@@ -14,7 +14,7 @@ import { directionsRoutes } from './directions/directionsRoutes.js';
 import { compressJson } from './http/compressJson.js';
 import { InvalidUtf8Error, utf8Error } from './http/InvalidUtf8Error.js';
 import { PATTERN_MESSAGE } from './http/schemas.js';
-import { SECURITY_HEADERS, securityHeaders } from './http/securityHeaders.js';
+import { securityHeaders, securityHeadersFor } from './http/securityHeaders.js';
 import { sendError } from './http/sendError.js';
 import { uploadSlots } from './http/uploadSlots.js';
 import { validationText } from './http/validationText.js';
@@ -66,7 +66,10 @@ export async function buildApp(
   // are written out within a second, and what is left at exit is written then.
   const logStream =
     options.logStream ?? pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 1000 });
+  const tls = settings.tls !== undefined;
+  const headers = securityHeadersFor(tls);
   const app = Fastify({
+    https: settings.tls ?? null,
     logger: { level: settings.logLevel, stream: logStream },
     // One line per request is written by the onResponse hook below, without the URL (it can hold an e-mail).
     logController: new LogController({ disableRequestLogging: true }),
@@ -83,7 +86,7 @@ export async function buildApp(
     // A malformed address is refused before any hook has run.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode ?? 400;
-      sendError(reply.headers(SECURITY_HEADERS), status, errorText(error, status));
+      sendError(reply.headers(headers), status, errorText(error, status));
     },
   });
 
@@ -99,7 +102,7 @@ export async function buildApp(
     parseJson(request, bytes.toString('utf8'), done);
   });
 
-  await app.register(securityHeaders);
+  await app.register(securityHeaders, { tls });
   await app.register(compressJson);
 
   // A callback hook: an async one costs a promise per request.

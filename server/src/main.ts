@@ -32,7 +32,7 @@ await app.listen({ port: settings.port, host: settings.host });
 const address = app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : settings.port;
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-console.log(`The app is at http://${host}:${port}`);
+console.log(`The app is at ${settings.tls === undefined ? 'http' : 'https'}://${host}:${port}`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

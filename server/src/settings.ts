@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { createSecureContext } from 'node:tls';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +33,8 @@ export interface Settings {
   loginLimitPerClient: number;
   /** Sign-ups allowed per client address in an hour. */
   signupLimitPerClient: number;
+  /** Certificate chain and private key (PEM) to serve HTTPS with; plain HTTP without them. */
+  tls?: { cert: Buffer; key: Buffer };
   /** Push event streams the server holds open at once. */
   pushStreamLimit: number;
   /** Complaint and service-request uploads read and stored at once. */
@@ -108,6 +112,32 @@ export function loadSettings(env: Env = process.env): Settings {
     return entries;
   };
 
+  const tls = (): Settings['tls'] => {
+    const [certFile, keyFile] = [optional('TLS_CERT_FILE'), optional('TLS_KEY_FILE')];
+    if (certFile === undefined && keyFile === undefined) return undefined;
+    if (certFile === undefined || keyFile === undefined) {
+      problems.push('TLS_CERT_FILE and TLS_KEY_FILE must be set together');
+      return undefined;
+    }
+    const read = (name: string, file: string): Buffer | undefined => {
+      try {
+        return readFileSync(file);
+      } catch {
+        problems.push(`${name} cannot be read (${file})`);
+        return undefined;
+      }
+    };
+    const [cert, key] = [read('TLS_CERT_FILE', certFile), read('TLS_KEY_FILE', keyFile)];
+    if (cert === undefined || key === undefined) return undefined;
+    try {
+      createSecureContext({ cert, key });
+    } catch {
+      problems.push('TLS_CERT_FILE and TLS_KEY_FILE must hold a PEM certificate and its private key');
+      return undefined;
+    }
+    return { cert, key };
+  };
+
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const adminPassword = optional('ADMIN_PASSWORD');
@@ -137,6 +167,7 @@ export function loadSettings(env: Env = process.env): Settings {
     imagesDir: path('IMAGES_DIR', 'images'),
     logLevel,
     trustProxy: trustProxy(),
+    tls: tls(),
     loginLimitPerIdentityAndClient: integer('LOGIN_LIMIT_PER_IDENTITY_AND_CLIENT', 10, 1, 1_000_000),
     loginLimitPerClient: integer('LOGIN_LIMIT_PER_CLIENT', 300, 1, 1_000_000),
     signupLimitPerClient: integer('SIGNUP_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
