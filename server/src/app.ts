@@ -11,6 +11,7 @@ import { chargingRoutes } from './charging/chargingRoutes.js';
 import { complaintsRoutes } from './complaints/complaintsRoutes.js';
 import { consumptionRoutes } from './consumption/consumptionRoutes.js';
 import { directionsRoutes } from './directions/directionsRoutes.js';
+import { answerClientError } from './http/answerClientError.js';
 import { compressJson } from './http/compressJson.js';
 import { InvalidUtf8Error, utf8Error } from './http/InvalidUtf8Error.js';
 import { PATTERN_MESSAGE } from './http/schemas.js';
@@ -83,6 +84,8 @@ export async function buildApp(
     // Bodies are checked as sent: no type coercion, no silent removal of unknown keys.
     // Params and query strings therefore arrive as strings and are declared so.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, keywords: [PATTERN_MESSAGE] } },
+    // What the HTTP parser cannot read never becomes a request, but is answered like one.
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
     // A malformed address is refused before any hook has run.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode ?? 400;
