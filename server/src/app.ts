@@ -10,6 +10,7 @@ import { guards } from './auth/guards.js';
 import { chargingRoutes } from './charging/chargingRoutes.js';
 import { complaintsRoutes } from './complaints/complaintsRoutes.js';
 import { consumptionRoutes } from './consumption/consumptionRoutes.js';
+import { isStorageFull } from './db/storageFull.js';
 import { directionsRoutes } from './directions/directionsRoutes.js';
 import { answerClientError } from './http/answerClientError.js';
 import { compressJson } from './http/compressJson.js';
@@ -43,6 +44,7 @@ const STATUS_TEXT: Record<number, string> = {
   415: 'unsupported media type',
   429: 'too many requests',
   431: 'headers too large',
+  507: 'insufficient storage',
 };
 
 // Parser and router messages can quote the body or the address, so only fixed texts go out.
@@ -124,6 +126,11 @@ export async function buildApp(
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return sendError(reply, 400, validationText(error, request));
+    // Nothing was written (SQLite undid the whole write); reads go on as before.
+    if (isStorageFull(error)) {
+      request.log.error({ route: request.routeOptions.url }, 'write refused: the disk is full');
+      return sendError(reply, 507, STATUS_TEXT[507]!);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { createSecureContext } from 'node:tls';
 import { resolve } from 'node:path';
+import { createSecureContext } from 'node:tls';
 import { fileURLToPath } from 'node:url';
+import { StartupError } from './StartupError.js';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const MiB = 1024 * 1024;
@@ -66,7 +67,7 @@ function isProxyAddress(entry: string): boolean {
 
 type Env = Record<string, string | undefined>;
 
-/** Reads and checks the settings once; throws with every bad value named. */
+/** Reads and checks the settings once; throws a StartupError that names every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const problems: string[] = [];
   const text = (name: string, fallback: string): string => {
@@ -179,6 +180,6 @@ export function loadSettings(env: Env = process.env): Settings {
     resetLimitPerAddress: integer('RESET_LIMIT_PER_ADDRESS', 3, 1, 1_000_000),
     resetLimitPerClient: integer('RESET_LIMIT_PER_CLIENT', 20, 1, 1_000_000),
   };
-  if (problems.length > 0) throw new Error(`Bad settings: ${problems.join('; ')}`);
+  if (problems.length > 0) throw new StartupError(`Bad settings: ${problems.join('; ')}.`);
   return settings;
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { unlessStorageFull } from '../db/storageFull.js';
 import { clientOf } from '../http/clientKey.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendError, sendUnavailable } from '../http/sendError.js';
@@ -35,6 +36,7 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
     'INSERT INTO push_devices (token_hash, registered_at, last_seen_at) VALUES (?, ?, ?)',
   );
   const forgetIdle = db.prepare<[number]>('DELETE FROM push_devices WHERE last_seen_at < ?');
+  const known = db.prepare<[string], number>('SELECT 1 FROM push_devices WHERE token_hash = ?').pluck();
   const seen = db.prepare<[number, string]>('UPDATE push_devices SET last_seen_at = ? WHERE token_hash = ?');
   // Registration is open to anyone, so each client address gets a bounded number of them.
   const registrations = new RateLimiter(REGISTRATIONS_PER_CLIENT, REGISTRATION_WINDOW_MS);
@@ -62,7 +64,8 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
       if (refusal === 'client') return sendTooManyRequests(reply, STREAM_RETRY_AFTER_S);
       if (refusal === 'server') return sendUnavailable(reply, STREAM_RETRY_AFTER_S);
       const tokenHash = hashToken(request.params.deviceToken);
-      if (seen.run(Date.now(), tokenHash).changes === 0) return sendError(reply, 404, 'unknown device');
+      if (known.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
+      unlessStorageFull(() => seen.run(Date.now(), tokenHash));
       reply.hijack();
       // The stream bypasses the reply pipeline, so it carries the security headers itself.
       for (const [name, value] of Object.entries(reply.getHeaders())) {
