@@ -1,15 +1,15 @@
-import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useHomeValues } from '../citizen/homeValues';
 import { debugLog } from '../debugLog';
-import { push } from '../navigation/navigator';
-import { slate } from './colors';
-import { StorePicture } from './StorePicture';
-import { showToast } from './toast';
+import { pushRoute } from '../navigation/navigator';
+import type { PlainRouteName } from '../navigation/routes';
+import { slate, white } from '../ui/colors';
+import { StorePicture } from '../ui/StorePicture';
+import { showToast } from '../ui/toast';
+import { useHomeValues } from './homeValues';
 
 interface Props {
   picture: string;
-  destination: ReactNode;
+  destination: PlainRouteName;
   title: string;
 }
 
@@ -35,7 +35,7 @@ export function CustomCardService({ picture, destination, title }: Props) {
         return;
       }
     }
-    push(destination);
+    pushRoute(destination);
   };
   return (
     <ButtonBase
@@ -45,7 +45,7 @@ export function CustomCardService({ picture, destination, title }: Props) {
         minWidth: 'calc(100vw / 6)',
         aspectRatio: '1',
         borderRadius: '15px',
-        background: '#FFFFFF',
+        background: white,
         boxShadow: '2px 2px 0 1px rgba(241, 241, 241, 0.6)',
         display: 'flex',
         flexDirection: 'column',
