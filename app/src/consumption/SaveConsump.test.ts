@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordFetch } from '../api/fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { usePeakMonth } from './peakMonth';
@@ -16,7 +16,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('SaveConsump', () => {
   it('sends the twelve texts and the peak month as text, as the employee', async () => {
-    const sent = recordFetch({ status: 201, body: '{}' });
+    const sent = serveInOrder({ status: 201, body: '{}' });
     const save = SaveConsump(rising);
     expect(save?.peak).toEqual({ minMonth: 10, peakText: '10+ 11 +12 ' });
     expect(usePeakMonth.getState().minMonth).toBe(10);
@@ -28,7 +28,7 @@ describe('SaveConsump', () => {
   });
 
   it('reads blanks around a figure and sends the text as typed; Arabic-Indic digits go as ASCII', async () => {
-    const sent = recordFetch({ status: 201, body: '{}' });
+    const sent = serveInOrder({ status: 201, body: '{}' });
     const texts = [' 12.5 ', '١٠٠٫٥', ...rising.slice(2)];
     await SaveConsump(texts)!.reply;
     expect(JSON.parse(sent[0].body!).allConsump.slice(0, 3)).toEqual([' 12.5 ', '100.5', '30']);
@@ -41,7 +41,7 @@ describe('SaveConsump', () => {
     ['a field that is not a number', [...rising.slice(0, 5), 'كثير', ...rising.slice(6)]],
   ])('stops at %s: nothing sent, the peak month kept', (_case, texts) => {
     usePeakMonth.setState({ minMonth: 4 });
-    const sent = recordFetch({ status: 201 });
+    const sent = serveInOrder({ status: 201 });
     expect(SaveConsump(texts)).toBeUndefined();
     expect(sent).toEqual([]);
     expect(usePeakMonth.getState().minMonth).toBe(4);
@@ -49,7 +49,7 @@ describe('SaveConsump', () => {
   });
 
   it('keeps the peak month of the second of two saves', async () => {
-    recordFetch({ status: 201, body: '{}' });
+    serveInOrder({ status: 201, body: '{}' });
     await SaveConsump(rising)!.reply;
     const second = SaveConsump([...rising].reverse());
     expect(second?.peak.peakText).toBe('3+ 2 +1 ');
@@ -57,7 +57,7 @@ describe('SaveConsump', () => {
   });
 
   it('keeps the peak month when the server cannot be reached, and logs no status', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    serveInOrder('unreachable');
     const save = SaveConsump(rising)!;
     await expect(save.reply).rejects.toThrow();
     expect(usePeakMonth.getState().minMonth).toBe(10);

@@ -3,7 +3,7 @@ import type { WireReply } from '../api/http';
 import { debugLog } from '../debugLog';
 import { getMostMonths, type PeakMonths } from './getMostMonths';
 import { usePeakMonth } from './peakMonth';
-import { asciiDigits, readMonthFigure } from './readMonthFigure';
+import { asciiFigure, readMonthFigure } from './readMonthFigure';
 
 export interface ConsumptionSave {
   /** Found before the request goes out, so the tab shows them whatever its outcome. */
@@ -24,7 +24,7 @@ export function SaveConsump(texts: readonly string[]): ConsumptionSave | undefin
   const peak = getMostMonths(dataToFill.map((cons, i) => ({ month: i + 1, cons })));
   usePeakMonth.setState({ minMonth: peak.minMonth });
   const reply = request('sendConsumption', {
-    body: { allConsump: texts.map(asciiDigits), minMonth: String(peak.minMonth) },
+    body: { allConsump: texts.map(asciiFigure), minMonth: String(peak.minMonth) },
   });
   return {
     peak,

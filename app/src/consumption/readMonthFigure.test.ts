@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asciiDigits, readMonthFigure } from './readMonthFigure';
+import { asciiFigure, readMonthFigure } from './readMonthFigure';
 
 describe('readMonthFigure', () => {
   it.each([
@@ -40,9 +40,9 @@ describe('readMonthFigure', () => {
   });
 });
 
-describe('asciiDigits', () => {
+describe('asciiFigure', () => {
   it('turns Arabic-Indic and Persian digits and the decimal separator into ASCII, keeping the rest', () => {
-    expect(asciiDigits(' ٠١٢٣٤٥٦٧٨٩٫۰۱۲۳۴۵۶۷۸۹ ')).toBe(' 0123456789.0123456789 ');
-    expect(asciiDigits(' 12.5 ')).toBe(' 12.5 ');
+    expect(asciiFigure(' ٠١٢٣٤٥٦٧٨٩٫۰۱۲۳۴۵۶۷۸۹ ')).toBe(' 0123456789.0123456789 ');
+    expect(asciiFigure(' 12.5 ')).toBe(' 12.5 ');
   });
 });

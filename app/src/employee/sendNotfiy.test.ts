@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordFetch } from '../api/fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { sendNotfiy } from './sendNotfiy';
 
@@ -8,7 +8,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('sendNotfiy', () => {
   it('posts the message to the relay for every device, as the employee, body before title', async () => {
-    const sent = recordFetch({ status: 200, body: '{"success":2,"failure":0}' });
+    const sent = serveInOrder({ status: 200, body: '{"success":2,"failure":0}' });
     await expect(sendNotfiy('انقطاع مجدول', 'غدا من 8 حتى 10')).resolves.toBe(true);
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
@@ -21,18 +21,21 @@ describe('sendNotfiy', () => {
   });
 
   it('sends empty texts as they are', async () => {
-    const sent = recordFetch({ status: 200, body: '{}' });
+    const sent = serveInOrder({ status: 200, body: '{}' });
     await sendNotfiy('', '');
     expect(JSON.parse(sent[0].body!).notification).toEqual({ body: '', title: '' });
   });
 
-  it.each([400, 401, 403, 500])('tells a refusal (%d) from a send', async (status) => {
-    recordFetch({ status, body: '{}' });
+  it.each([400, 403, 500])('tells a refusal (%d) from a send', async (status) => {
+    serveInOrder({ status, body: '{}' });
     await expect(sendNotfiy('t', 'b')).resolves.toBe(false);
   });
 
-  it('rejects when the server cannot be reached', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+  it.each([
+    ['the server cannot be reached', 'unreachable' as const],
+    ['the session has ended', 401],
+  ])('rejects when %s', async (_case, answer) => {
+    serveInOrder(answer);
     await expect(sendNotfiy('t', 'b')).rejects.toThrow();
   });
 });
