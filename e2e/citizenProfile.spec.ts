@@ -1,4 +1,5 @@
 import { expect, test } from './realServer';
+import { browserLines } from './consoleErrors';
 import { barItem, home, newCitizen, shellPage, shot, signIn } from './citizenHelpers';
 import { button, field, fillLogin, login, openLogin, text } from './screens';
 
@@ -31,7 +32,8 @@ test('the subscription number is saved once and then shown, on the hub and at ho
   await expect(page.getByRole('heading', { name: 'حاسبتي' }).filter({ visible: true })).toBeVisible();
 });
 
-test('a refused subscription number changes nothing', async ({ page }) => {
+test('a refused subscription number changes nothing', async ({ page, expectedConsoleErrors }) => {
+  expectedConsoleErrors.push(browserLines.serverError);
   await signIn(page, await newCitizen(page));
   await barItem(page, 'الملف الشخصي').click();
   await page.route('**/users/me', (route) =>

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base } from './consoleErrors';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
