@@ -31,7 +31,8 @@ export function SendNotification_employee() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', px: 1.25 }}>
+    // Fills the tab, so that its spaces share the height left over; scrolls when it is short.
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.25 }}>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Typography sx={{ color: employeeNavy, fontSize: 15, whiteSpace: 'pre-line' }}>
         {'عزيزي الموظف\nمن هنا تستطيع ارسال اشعار الى جميع المستخدمين.'}
