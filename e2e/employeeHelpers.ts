@@ -4,7 +4,8 @@ import { button, fillLogin, login, openLogin, text } from './screens';
 
 export const console_ = {
   title: (page: Page) => text(page, 'لوحة تحكم الموظف').first(),
-  tab: (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }),
+  tab: (page: Page, label: string) =>
+    page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }),
   bell: (page: Page) => button(page, 'الاشعارات'),
   badge: (page: Page) =>
     page.getByTestId('notifications-badge').locator('.MuiBadge-badge').filter({ visible: true }),

@@ -18,7 +18,11 @@ const chart = platform.lineChartView;
 let sent: Sent[];
 beforeEach(() => {
   void sharedPrefs.saveToken('employee-token');
-  useEmployeeNotices.setState({ title_List_Employee: [], body_List_Employee: [], notificationsNum_Employee: 0 });
+  useEmployeeNotices.setState({
+    title_List_Employee: [],
+    body_List_Employee: [],
+    notificationsNum_Employee: 0,
+  });
   usePeakMonth.setState({ minMonth: undefined });
   installFakes({ lineChartView: FakeLineChartView });
   registerRoutes({ employeeNotifications: Employee_noificationClass, login: () => <h1>تسجيل الدخول</h1> });

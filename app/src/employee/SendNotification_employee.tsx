@@ -24,15 +24,22 @@ export function SendNotification_employee() {
     const sent = await sendNotfiy(NotificationTitle, NotificationBody).catch(() => false);
     setBusy(false);
     showToast(
-      sent
-        ? { kind: 'success', title: 'تم ارسال الاشعار' }
-        : { kind: 'error', title: 'تعذر ارسال الاشعار' },
+      sent ? { kind: 'success', title: 'تم ارسال الاشعار' } : { kind: 'error', title: 'تعذر ارسال الاشعار' },
     );
   };
 
   return (
     // Fills the tab, so that its spaces share the height left over; scrolls when it is short.
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 1.25 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        px: 1.25,
+      }}
+    >
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Typography sx={{ color: employeeNavy, fontSize: 15, whiteSpace: 'pre-line' }}>
         {'عزيزي الموظف\nمن هنا تستطيع ارسال اشعار الى جميع المستخدمين.'}
