@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { pop } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
+import { pageGrey } from '../ui/colors';
 import { markEmployeeNoticesRead } from './employeeNotices';
 import { EmployeeNotification_body } from './EmployeeNotification_body';
 
@@ -13,7 +14,7 @@ export function Employee_noificationClass() {
     pop();
   };
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: pageGrey }}>
       <CentredTitleBar
         title="الاشعارات"
         titleFont={{ fontSize: 18 }}
