@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenSessionEnds } from '../api/session';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
 import { usePeakMonth } from '../consumption/peakMonth';
 import { registerRoutes } from '../navigation/navigator';
 import { FakeLineChartView } from '../platform/FakeLineChartView';
 import { installFakes, platform } from '../platform/platform';
 import { renderAsRoot } from '../testing/renderAsRoot';
+import { hideToast } from '../ui/toast';
 import { serveByPath, type Sent } from '../testing/fakeServer';
 import { Employee_noificationClass } from './Employee_noificationClass';
 import { useEmployeeNotices } from './employeeNotices';
@@ -17,6 +19,7 @@ const chart = platform.lineChartView;
 
 let sent: Sent[];
 beforeEach(() => {
+  hideToast();
   void sharedPrefs.saveToken('employee-token');
   useEmployeeNotices.setState({
     title_List_Employee: [],
@@ -157,6 +160,21 @@ describe('employee console', () => {
     serveByPath({ '/fcm/send': 'unreachable' });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال الاشعار' }));
     expect(await screen.findByText('تعذر ارسال الاشعار')).toBeInTheDocument();
+  });
+
+  it('leaves an ended session to tell its own reason when a broadcast meets it', async () => {
+    const ended = vi.fn();
+    whenSessionEnds(ended);
+    renderAsRoot(<MainEmployeeClass />);
+    tab('ارسال اشعار');
+    serveByPath({ '/fcm/send': 401 });
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال الاشعار' }));
+    await waitFor(() => expect(ended).toHaveBeenCalledOnce());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ارسال الاشعار' })).not.toHaveAttribute('aria-busy'),
+    );
+    expect(screen.queryByText('تعذر ارسال الاشعار')).not.toBeInTheDocument();
+    whenSessionEnds(() => {});
   });
 
   it('signs out: the token is forgotten, only a login page is left, the server is told', async () => {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import CreateIcon from '@mui/icons-material/Create';
 import MessageIcon from '@mui/icons-material/Message';
+import { SessionExpired } from '../api/session';
 import { debugLog } from '../debugLog';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -21,8 +22,12 @@ export function SendNotification_employee() {
     debugLog(NotificationBody);
     debugLog(NotificationTitle);
     setBusy(true);
-    const sent = await sendNotfiy(NotificationTitle, NotificationBody).catch(() => false);
+    const sent = await sendNotfiy(NotificationTitle, NotificationBody).catch((error: unknown) =>
+      // An ended session has told why already, on the login page it opened.
+      error instanceof SessionExpired ? undefined : false,
+    );
     setBusy(false);
+    if (sent === undefined) return;
     showToast(
       sent ? { kind: 'success', title: 'تم ارسال الاشعار' } : { kind: 'error', title: 'تعذر ارسال الاشعار' },
     );
