@@ -1,0 +1,14 @@
+import Box from '@mui/material/Box';
+import { CitizenAppBar } from '../citizen/CitizenAppBar';
+import { pop } from '../navigation/navigator';
+import { ReportProblemBody } from './ReportProblemBody';
+
+/** The citizen's complaint form. */
+export function ReportProblemClass() {
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+      <CitizenAppBar title="الابلاغ عن مشكلة" onBack={pop} />
+      <ReportProblemBody />
+    </Box>
+  );
+}
