@@ -23,6 +23,8 @@ export interface RealServer {
   adminPassword: string;
   /** Adds an employee through the admin API and signs them in. */
   newEmployee(): Promise<Employee>;
+  /** Stops the server before the test ends, as when it goes down under the app. */
+  stop(): Promise<void>;
 }
 
 /** The API server itself, on a fresh data folder, serving the built app; and pages open on it. */
@@ -78,6 +80,7 @@ export const test = base.extend<{ realServer: RealServer }>({
           const token = tokenOf(await post(url, '/employees/login', { Identity: identity, password }));
           return { identity, password, token };
         },
+        stop: () => stop(child),
       });
     } finally {
       await stop(child);

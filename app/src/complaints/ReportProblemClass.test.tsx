@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
@@ -7,9 +7,13 @@ import { registerRoutes } from '../navigation/navigator';
 import { fakeGeolocation, type GeolocationService, type GeoPosition } from '../platform/geolocation';
 import { fakeImagePicker } from '../platform/imagePicker';
 import { installFakes } from '../platform/platform';
+import { shrinkPicture } from '../platform/shrinkPicture';
 import { serveByPath, type Answer } from '../testing/fakeServer';
 import { renderAsRoot } from '../testing/renderAsRoot';
 import { ReportProblemClass } from './ReportProblemClass';
+
+// Scaling needs a real picture decoder; here it is watched, and passes pictures through.
+vi.mock('../platform/shrinkPicture', () => ({ shrinkPicture: vi.fn(async (file: File) => file) }));
 
 // Pictures are shown through object URLs, which jsdom does not make.
 beforeEach(() => {
@@ -130,6 +134,17 @@ describe('the complaint form', () => {
     expect(posted(sent)[0]!.body).toContain(`"photo":"${base64('kept')}"`);
   });
 
+  it('sends the smaller copy of a picture too large for the server', async () => {
+    const { sent } = open({ picks: [jpeg('huge')] });
+    vi.mocked(shrinkPicture).mockResolvedValueOnce(jpeg('scaled'));
+    await userEvent.click(screen.getByRole('button', { name: 'قم بادراج صورة المشكلة' }));
+    await screen.findByRole('img', { name: 'صورة المشكلة' });
+    expect(vi.mocked(shrinkPicture)).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'huge.jpg' }));
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(posted(sent)).toHaveLength(1));
+    expect(posted(sent)[0]!.body).toContain(`"photo":"${base64('scaled')}"`);
+  });
+
   it('tells of the sent complaint and opens a new home', async () => {
     open({});
     await userEvent.click(sendButton());
@@ -165,10 +180,12 @@ describe('the complaint form', () => {
     const { sent } = open({ reply: () => new Promise((resolve) => (answer = resolve)) });
     await userEvent.click(sendButton());
     await waitFor(() => expect(posted(sent)).toHaveLength(1));
-    await userEvent.click(sendButton());
-    await userEvent.click(sendButton());
+    // Past the busy button's own refusal of the pointer.
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
     expect(posted(sent)).toHaveLength(1);
     expect(sendButton()).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('progressbar', { name: 'تقدم الارسال' })).toHaveAttribute('aria-valuenow', '100');
     await act(async () => answer(201));
     expect(await screen.findByText('تم ارسال الشكوى بنجاح')).toBeVisible();
   });

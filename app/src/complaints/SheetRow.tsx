@@ -8,7 +8,8 @@ export function SheetRow({ label, value }: { label: string; value: string }) {
       <Typography component="span" sx={{ fontWeight: 700, fontSize: 'inherit', marginInlineEnd: '4px' }}>
         {label}
       </Typography>
-      {value}
+      {/* Isolated, so that a date keeps its order beside the Arabic label. */}
+      <bdi>{value}</bdi>
     </Typography>
   );
 }

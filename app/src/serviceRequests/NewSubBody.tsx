@@ -91,7 +91,8 @@ export function NewSubBody() {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', px: 2, pt: 1 }}>
+      {/* Its own stacking context: the pager's cards stay under the panel. */}
+      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', isolation: 'isolate', px: 2, pt: 1 }}>
         <Typography sx={{ color: slate, fontSize: 14, textAlign: 'center', py: 1 }}>
           وفرنا لكم امكانية تقديم طلب كهرباء الكتروني دون الحاجة الى التوجه الى البلدية.
         </Typography>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
@@ -26,7 +26,9 @@ const jpeg = (tail: string) =>
   new File([new Uint8Array([0xff, 0xd8, 0xff]), tail], `${tail}.jpg`, { type: 'image/jpeg' });
 const base64 = (tail: string) => btoa(`\xff\xd8\xff${tail}`);
 
-function open(picks: Parameters<typeof fakeImagePicker>[0] = [], ...replies: Answer[]) {
+type Settled = Exclude<Answer, () => unknown>;
+
+function open(picks: Parameters<typeof fakeImagePicker>[0] = [], ...replies: Settled[]) {
   installFakes({ imagePicker: fakeImagePicker(picks) });
   let n = 0;
   const sent = serveByPath({ '/services': () => Promise.resolve(replies[Math.min(n++, replies.length - 1)] ?? 201) });
@@ -98,8 +100,8 @@ describe('the new service request', () => {
   });
 
   it.each([
-    ['a refusal', 413 as Answer],
-    ['no connection', 'unreachable' as Answer],
+    ['a refusal', 413 as Settled],
+    ['no connection', 'unreachable' as Settled],
   ])('after %s, says so and keeps the panel and the attachments', async (_case, reply) => {
     const sent = open([[jpeg('doc')]], reply, 201);
     await userEvent.click(frontCard());
@@ -123,8 +125,10 @@ describe('the new service request', () => {
     await userEvent.click(frontCard());
     await userEvent.click(saveButton());
     await waitFor(() => expect(posted(sent)).toHaveLength(1));
-    await userEvent.click(saveButton());
+    // Past the busy button's own refusal of the pointer.
+    fireEvent.click(saveButton());
     expect(posted(sent)).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'تقدم الارسال' })).toHaveAttribute('aria-valuenow', '100');
     await act(async () => answer(201));
     await waitFor(() => expect(panel()).toBeNull());
   });
