@@ -3,11 +3,15 @@ import {
   createElement,
   Suspense,
   useContext,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { white } from '../ui/colors';
+import { PageBoundary } from './PageBoundary';
 import type { RouteArgs, RouteName, RouteTable } from './routes';
 
 // The one navigation stack. Every page but the root owns one browser history entry,
@@ -16,6 +20,8 @@ import type { RouteArgs, RouteName, RouteTable } from './routes';
 interface Entry {
   key: number;
   page: ReactNode;
+  /** Aborted once the page leaves the stack: what it started is cancelled with it. */
+  closing: AbortController;
 }
 
 interface HistoryMark {
@@ -30,12 +36,15 @@ let stack: readonly Entry[] = [];
 const listeners = new Set<() => void>();
 
 function setStack(next: readonly Entry[]): void {
+  for (const gone of stack) {
+    if (!next.includes(gone)) gone.closing.abort(new DOMException('the page was closed', 'AbortError'));
+  }
   stack = next;
   for (const listener of listeners) listener();
 }
 
 function entry(page: ReactNode): Entry {
-  return { key: nextKey++, page };
+  return { key: nextKey++, page, closing: new AbortController() };
 }
 
 function mark(depth: number): HistoryMark {
@@ -149,6 +158,8 @@ function snapshot(): readonly Entry[] {
 }
 
 const PageOnTop = createContext(true);
+// Outside the stack (a component test), nothing closes the page.
+const PageSignal = createContext(new AbortController().signal);
 
 /**
  * Whether this page is the top page of the stack (outside the stack, always): it turns
@@ -156,6 +167,15 @@ const PageOnTop = createContext(true);
  */
 export function usePageOnTop(): boolean {
   return useContext(PageOnTop);
+}
+
+/**
+ * The signal of the page this component is drawn in: it aborts when the page is popped,
+ * replaced or reset away. Give it to the page's requests (and its FetchData) so that a
+ * closed page cancels what it started.
+ */
+export function usePageSignal(): AbortSignal {
+  return useContext(PageSignal);
 }
 
 function PageFallback() {
@@ -166,32 +186,49 @@ function PageFallback() {
   );
 }
 
-/** Draws the stack: every page stays mounted, only the top one is visible. */
+/**
+ * One page of the stack. Pages below the top keep their state but are not laid out; their
+ * scroll position is remembered, since a page that is not laid out loses it.
+ */
+function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const scrollTop = useRef(0);
+  useLayoutEffect(() => {
+    if (isTop) frame.current!.scrollTop = scrollTop.current;
+  }, [isTop]);
+  return (
+    <div
+      ref={frame}
+      onScroll={(event) => {
+        if (isTop) scrollTop.current = event.currentTarget.scrollTop;
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        background: white,
+        display: isTop ? 'block' : 'none',
+      }}
+    >
+      <PageSignal.Provider value={entry.closing.signal}>
+        <PageOnTop.Provider value={isTop}>
+          <PageBoundary>
+            <Suspense fallback={<PageFallback />}>{entry.page}</Suspense>
+          </PageBoundary>
+        </PageOnTop.Provider>
+      </PageSignal.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack: every page stays mounted, only the top one is shown. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(subscribe, snapshot);
   return (
     <>
-      {entries.map((e, i) => {
-        const isTop = i === entries.length - 1;
-        return (
-          <div
-            key={e.key}
-            inert={!isTop}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              overflowY: 'auto',
-              background: '#FFFFFF',
-              // Hidden pages keep their layout, so their scroll position survives.
-              visibility: isTop ? 'visible' : 'hidden',
-            }}
-          >
-            <PageOnTop.Provider value={isTop}>
-              <Suspense fallback={<PageFallback />}>{e.page}</Suspense>
-            </PageOnTop.Provider>
-          </div>
-        );
-      })}
+      {entries.map((e, i) => (
+        <PageFrame key={e.key} entry={e} isTop={i === entries.length - 1} />
+      ))}
     </>
   );
 }

@@ -1,26 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serveByPath } from '../testing/fakeServer';
 import { loginCascade } from './loginCascade';
 
 const paths = ['/users/login', '/employees/login', '/admin/login'];
-
-/** Answers each login with the scripted status (and a token naming the endpoint); records the calls. */
-function serve(statuses: Record<string, number | 'unreachable'>) {
-  const calls: { path: string; body: string }[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = new URL(url).pathname;
-      calls.push({ path, body: String(init.body) });
-      const status = statuses[path];
-      if (status === 'unreachable') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ token: `token of ${path}` }), {
-        status,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }),
-  );
-  return calls;
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -32,8 +14,9 @@ describe('login cascade', () => {
     [[200, 401, 401], 'citizen', '/users/login'],
     [[401, 401, 200], 'admin', '/admin/login'],
   ])('replies %j sign in as %s', async (statuses, role, tokenFrom) => {
-    const calls = serve(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
+    const calls = serveByPath(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
     await expect(loginCascade(' 123 ', 'pass word')).resolves.toEqual({
+      kind: 'signedIn',
       role,
       token: `token of ${tokenFrom}`,
     });
@@ -42,19 +25,43 @@ describe('login cascade', () => {
     for (const call of calls) expect(call.body).toBe('{"Identity":" 123 ","password":"pass word"}');
   });
 
-  it('gives no role when none answers 200', async () => {
-    serve({ '/users/login': 401, '/employees/login': 401, '/admin/login': 500 });
-    await expect(loginCascade('1', 'x')).resolves.toBeUndefined();
+  it.each([
+    [[401, 401, 500], 'refused'],
+    [[401, 429, 401], 'tooMany'],
+    [[429, 429, 429], 'tooMany'],
+  ])('replies %j sign nobody in: %s', async (statuses, kind) => {
+    const calls = serveByPath(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
+    await expect(loginCascade('1', 'x')).resolves.toEqual({ kind });
+    expect(calls.map((c) => c.path)).toEqual(paths);
+  });
+
+  it('signs in past a refusal for too many attempts when a later role answers 200', async () => {
+    serveByPath({ '/users/login': 429, '/employees/login': 200, '/admin/login': 401 });
+    await expect(loginCascade('1', 'x')).resolves.toEqual({
+      kind: 'signedIn',
+      role: 'employee',
+      token: 'token of /employees/login',
+    });
   });
 
   it('stops at a failed connection', async () => {
-    const calls = serve({ '/users/login': 401, '/employees/login': 'unreachable', '/admin/login': 200 });
+    const calls = serveByPath({
+      '/users/login': 401,
+      '/employees/login': 'unreachable',
+      '/admin/login': 200,
+    });
     await expect(loginCascade('1', 'x')).rejects.toThrow('Failed to fetch');
     expect(calls.map((c) => c.path)).toEqual(paths.slice(0, 2));
   });
 
-  it('refuses a winning reply without a token', async () => {
-    vi.stubGlobal('fetch', async () => new Response('<html>ok</html>', { status: 200 }));
-    await expect(loginCascade('1', 'x')).rejects.toThrow();
+  it.each([
+    ['a body that is not JSON', '<html>ok</html>'],
+    ['no token', '{"message":"ok"}'],
+    ['an empty token', '{"token":""}'],
+    ['a token that is not text', '{"token":7}'],
+    ['a list', '[]'],
+  ])('tells a winning reply with %s from a sign-in', async (_case, text) => {
+    vi.stubGlobal('fetch', async () => new Response(text, { status: 200 }));
+    await expect(loginCascade('1', 'x')).resolves.toEqual({ kind: 'noToken', role: 'citizen' });
   });
 });
