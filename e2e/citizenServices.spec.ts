@@ -21,7 +21,11 @@ async function takePhotos(page: Page): Promise<Photo[]> {
     [0, 1, 2].map(async (i) => ({
       name: `photo-${i}.jpg`,
       mimeType: 'image/jpeg',
-      buffer: await page.screenshot({ type: 'jpeg', quality: 85, clip: { x: 0, y: i * 200, width, height: 240 } }),
+      buffer: await page.screenshot({
+        type: 'jpeg',
+        quality: 85,
+        clip: { x: 0, y: i * 200, width, height: 240 },
+      }),
     })),
   );
 }
@@ -49,7 +53,8 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (line) => {
-    if (line.type() === 'error' && !line.text().startsWith('Failed to load resource')) errors.push(line.text());
+    if (line.type() === 'error' && !line.text().startsWith('Failed to load resource'))
+      errors.push(line.text());
   });
   return errors;
 }
@@ -60,7 +65,10 @@ async function openService(page: Page, title: string) {
 }
 
 async function choose(page: Page, label: string, item: string) {
-  await page.getByRole('combobox', { name: new RegExp(`^${label}`) }).filter({ visible: true }).click();
+  await page
+    .getByRole('combobox', { name: new RegExp(`^${label}`) })
+    .filter({ visible: true })
+    .click();
   await page.getByRole('option', { name: item, exact: true }).click();
 }
 
@@ -204,7 +212,9 @@ test('with the server stopped, the screens wait and keep what the citizen gave',
 
   await button(page, 'رجوع').click();
   await openService(page, 'الشكاوي الخاصة بي');
-  await expect(page.getByRole('progressbar', { name: 'جار التحميل' }).filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: 'جار التحميل' }).filter({ visible: true }),
+  ).toBeVisible();
   await shots(page, 'my-problems-unreachable');
 
   await button(page, 'رجوع').click();

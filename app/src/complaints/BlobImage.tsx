@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
 interface Props {
   picture: Blob;
@@ -8,11 +8,11 @@ interface Props {
 
 /** A picture held in memory, shown through an object URL that lives as long as the image does. */
 export function BlobImage({ picture, alt, style }: Props) {
-  const [url, setUrl] = useState<string>();
+  const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    const made = URL.createObjectURL(picture);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
+    const url = URL.createObjectURL(picture);
+    image.current!.src = url;
+    return () => URL.revokeObjectURL(url);
   }, [picture]);
-  return url === undefined ? null : <img src={url} alt={alt} style={style} />;
+  return <img ref={image} alt={alt} style={style} />;
 }

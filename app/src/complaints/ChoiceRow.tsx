@@ -29,9 +29,7 @@ export function ChoiceRow({ label, hint, items, value, onChange }: Props) {
         value={value ?? ''}
         onChange={(event) => onChange(event.target.value)}
         labelId={labelId}
-        renderValue={(chosen) =>
-          chosen === '' ? <span style={{ color: TFmyGray }}>{hint}</span> : chosen
-        }
+        renderValue={(chosen) => (chosen === '' ? <span style={{ color: TFmyGray }}>{hint}</span> : chosen)}
         sx={{ minWidth: 150, fontSize: 14, color: slate }}
       >
         {items.map((item) => (

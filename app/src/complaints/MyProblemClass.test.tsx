@@ -54,7 +54,9 @@ describe('my complaints', () => {
     ['a reply that is no list', json({ error: 'oops' })],
   ])('stays on its loading indicator with %s', async (_case, answer) => {
     open({ '/problems': answer });
-    await waitFor(() => expect(debugLines().some((line) => line.startsWith('complaints list failed'))).toBe(true));
+    await waitFor(() =>
+      expect(debugLines().some((line) => line.startsWith('complaints list failed'))).toBe(true),
+    );
     expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
   });
 
@@ -113,7 +115,9 @@ describe('my complaints', () => {
     open({ '/problems': json(listed), '/problems/p1': { body: 'not json' } });
     await waitFor(() => expect(cards()).toHaveLength(2));
     await chooseOn(cards()[0]!, 'تتبع حالة الشكوى');
-    await waitFor(() => expect(debugLines().some((line) => line.startsWith('complaint details failed'))).toBe(true));
+    await waitFor(() =>
+      expect(debugLines().some((line) => line.startsWith('complaint details failed'))).toBe(true),
+    );
     expect(within(panel()!).getByText('جاري التحميل')).toBeVisible();
   });
 });

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import { CitizenAppBar } from '../citizen/CitizenAppBar';
 import { pop } from '../navigation/navigator';
 import { MyProblemBody } from './MyProblemBody';
+import { pageGrey } from '../ui/colors';
 
 /** The citizen's own complaints, with the tracking panel. */
 export function MyProblemClass() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: pageGrey }}>
       <CitizenAppBar title="الشكاوي الخاصة بي" onBack={pop} />
       <MyProblemBody />
     </Box>

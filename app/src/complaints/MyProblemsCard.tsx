@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { slate } from '../ui/colors';
+import { cardShadowColor, slate, white } from '../ui/colors';
 import { StorePicture } from '../ui/StorePicture';
 
 export const menuEntries = ['حذف', 'تتبع حالة الشكوى'] as const;
@@ -32,9 +32,9 @@ export function MyProblemsCard({ subject, date, status, onMenu }: Props) {
       sx={{
         height: '12vh',
         minHeight: 76,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: '10px',
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 10px ${cardShadowColor}`,
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,

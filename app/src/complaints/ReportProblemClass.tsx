@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import { CitizenAppBar } from '../citizen/CitizenAppBar';
 import { pop } from '../navigation/navigator';
 import { ReportProblemBody } from './ReportProblemBody';
+import { white } from '../ui/colors';
 
 /** The citizen's complaint form. */
 export function ReportProblemClass() {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: white }}>
       <CitizenAppBar title="الابلاغ عن مشكلة" onBack={pop} />
       <ReportProblemBody />
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { BlobImage } from '../complaints/BlobImage';
+import { white } from '../ui/colors';
 
 export interface Attachment {
   /** Tells attachments apart, the same picture attached twice included. */
@@ -20,12 +21,23 @@ interface Props {
 export function AttachedThumbnails({ attachments, onRemove, disabled }: Props) {
   if (attachments.length === 0) return null;
   return (
-    <Box component="ul" aria-label="الصور المرفقة" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 0, m: 0 }}>
+    <Box
+      component="ul"
+      aria-label="الصور المرفقة"
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 0, m: 0 }}
+    >
       {attachments.map(({ key, picture }, i) => (
         <Box
           component="li"
           key={key}
-          sx={{ position: 'relative', width: 72, height: 72, listStyle: 'none', borderRadius: '8px', overflow: 'hidden' }}
+          sx={{
+            position: 'relative',
+            width: 72,
+            height: 72,
+            listStyle: 'none',
+            borderRadius: '8px',
+            overflow: 'hidden',
+          }}
         >
           <BlobImage
             picture={picture}
@@ -43,7 +55,7 @@ export function AttachedThumbnails({ attachments, onRemove, disabled }: Props) {
               insetInlineEnd: 2,
               p: '2px',
               bgcolor: 'rgba(0, 0, 0, 0.55)',
-              color: '#FFFFFF',
+              color: white,
               '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
             }}
           >

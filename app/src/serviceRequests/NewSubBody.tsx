@@ -51,7 +51,11 @@ export function NewSubBody() {
       }
       for (const file of files) debugLog(file.name);
       const added = await Promise.all(
-        files.map(async (picture) => ({ key: nextKey.current++, picture, base64: await base64OfFile(picture) })),
+        files.map(async (picture) => ({
+          key: nextKey.current++,
+          picture,
+          base64: await base64OfFile(picture),
+        })),
       );
       setAttachments((earlier) => {
         const all = [...earlier, ...added];

@@ -31,14 +31,17 @@ type Settled = Exclude<Answer, () => unknown>;
 function open(picks: Parameters<typeof fakeImagePicker>[0] = [], ...replies: Settled[]) {
   installFakes({ imagePicker: fakeImagePicker(picks) });
   let n = 0;
-  const sent = serveByPath({ '/services': () => Promise.resolve(replies[Math.min(n++, replies.length - 1)] ?? 201) });
+  const sent = serveByPath({
+    '/services': () => Promise.resolve(replies[Math.min(n++, replies.length - 1)] ?? 201),
+  });
   renderAsRoot(<NewSubClass />);
   return sent;
 }
 
 const panel = () => screen.queryByRole('dialog', { name: 'اضغط هنا للاغلاق' });
 const frontCard = () => screen.getByRole('button', { name: newSubCatalogue[5]!.title });
-const attachButton = () => within(panel()!).getByRole('button', { name: 'اضغط هنا لارفاق جميع صور الوثائق المطلوبة' });
+const attachButton = () =>
+  within(panel()!).getByRole('button', { name: 'اضغط هنا لارفاق جميع صور الوثائق المطلوبة' });
 const saveButton = () => within(panel()!).getByRole('button', { name: 'حفظ و اغلاق' });
 const thumbnails = () => within(panel()!).queryAllByRole('img', { name: /^المرفق/ });
 const posted = (sent: ReturnType<typeof serveByPath>) => sent.filter((s) => s.method === 'POST');

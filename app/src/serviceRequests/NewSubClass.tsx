@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import { CitizenAppBar } from '../citizen/CitizenAppBar';
 import { pop } from '../navigation/navigator';
 import { NewSubBody } from './NewSubBody';
+import { white } from '../ui/colors';
 
 /** The catalogue of services and the request for one of them. */
 export function NewSubClass() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: white }}>
       <CitizenAppBar title="طلب اشتراك جديد" onBack={pop} />
       <NewSubBody />
     </Box>
