@@ -39,6 +39,23 @@ function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** Holds the uploads to this path until the screen has been shot while it waits. */
+async function shotWhileSending(page: Page, path: string, name: string, press: () => Promise<void>) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${path}`, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.fallback();
+  });
+  await press();
+  await expect(
+    page.getByRole('progressbar', { name: 'تقدم الارسال' }).filter({ visible: true }),
+  ).toBeVisible();
+  await shots(page, name);
+  release();
+  await page.unroute(`**${path}`);
+}
+
 /** The screen at the phone's size and at a laptop's, where it keeps the phone's column. */
 async function shots(page: Page, name: string) {
   await shot(page, name);
@@ -113,7 +130,7 @@ test('a citizen files a complaint with a photo and a position, tracks it and del
   await shots(page, 'report-problem-empty');
   await fillComplaint(page, photos[0]!);
   await shots(page, 'report-problem-filled');
-  await reportForm.send(page).click();
+  await shotWhileSending(page, '/problems', 'report-problem-sending', () => reportForm.send(page).click());
   await expect(text(page, 'تم ارسال الشكوى بنجاح')).toBeVisible();
   await expect(shellPage(page).getByRole('button', { name: 'الشكاوي الخاصة بي' })).toBeVisible();
 
@@ -172,7 +189,7 @@ test('a citizen requests a service with two pictures of the documents', async ({
   await expect(panel.getByRole('img', { name: /^المرفق/ })).toHaveCount(2);
   await panel.evaluate((dialog) => dialog.lastElementChild!.scrollTo(0, 1e6));
   await shots(page, 'new-sub-attached');
-  await button(page, 'حفظ و اغلاق').click();
+  await shotWhileSending(page, '/services', 'new-sub-sending', () => button(page, 'حفظ و اغلاق').click());
   await expect(text(page, 'تم ارسال المرفقات بنجاح')).toBeVisible();
   await expect(panel).toBeHidden();
   await shots(page, 'new-sub-sent');
