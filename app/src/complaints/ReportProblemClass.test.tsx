@@ -90,6 +90,14 @@ describe('the complaint form', () => {
     );
   });
 
+  it('dates the complaint by the day it is sent, not the day the form opened', async () => {
+    const { sent } = open({});
+    vi.setSystemTime(new Date(2026, 2, 8, 0, 1));
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(posted(sent)).toHaveLength(1));
+    expect(posted(sent)[0]!.body).toContain('"problem_date":"2026-03-08"');
+  });
+
   it('sends the complaint without a position when none can be had', async () => {
     const { sent } = open({ geolocation: fakeGeolocation(null) });
     await userEvent.click(sendButton());

@@ -95,10 +95,12 @@ describe('the new service request', () => {
     await waitFor(() => expect(panel()).toBeNull());
     await userEvent.click(frontCard());
     expect(thumbnails()).toHaveLength(0);
+    // A screen left open overnight dates the next request by the day it goes.
+    vi.setSystemTime(new Date(2026, 1, 1, 0, 5));
     await userEvent.click(saveButton());
     await waitFor(() => expect(posted(sent)).toHaveLength(2));
     expect(posted(sent)[1]!.body).toBe(
-      `{"name":"${newSubCatalogue[5]!.title}","photos":[],"service_date":"2026-01-31"}`,
+      `{"name":"${newSubCatalogue[5]!.title}","photos":[],"service_date":"2026-02-01"}`,
     );
   });
 
