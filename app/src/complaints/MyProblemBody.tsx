@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
+import type { ProblemsModel } from '../api/models/ProblemsModel';
 import { debugLog } from '../debugLog';
 import { usePageSignal } from '../navigation/navigator';
 import { useDrawnData } from '../navigation/useDrawnData';
@@ -18,6 +19,12 @@ const failed = (what: string) => (error: unknown) => {
   debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
   throw error;
 };
+
+// An error reply (the tracked complaint was deleted meanwhile) reads as a record without an id.
+function aComplaint(record: ProblemsModel): ProblemsModel {
+  if (record.id === undefined) throw new TypeError('the reply is no complaint');
+  return record;
+}
 
 /** The list of the citizen's complaints and, over it, the panel that tracks one of them. */
 export function MyProblemBody() {
@@ -35,7 +42,7 @@ export function MyProblemBody() {
     () =>
       trackedId === undefined
         ? Promise.resolve(undefined)
-        : fetchData.findProblemById(trackedId).catch(failed('complaint details')),
+        : fetchData.findProblemById(trackedId).then(aComplaint).catch(failed('complaint details')),
     `${draws} ${trackedId}`,
   );
 

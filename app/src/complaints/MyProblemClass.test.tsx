@@ -111,8 +111,11 @@ describe('my complaints', () => {
     expect(cards()).toHaveLength(2);
   });
 
-  it('shows that the tracked complaint is loading until its record can be read', async () => {
-    open({ '/problems': json(listed), '/problems/p1': { body: 'not json' } });
+  it.each([
+    ['no JSON', { body: 'not json' }],
+    ['an error', { status: 404, body: '{"error":"complaint not found"}' }],
+  ])('shows the tracked complaint loading while its reply is %s', async (_case, answer) => {
+    open({ '/problems': json(listed), '/problems/p1': answer });
     await waitFor(() => expect(cards()).toHaveLength(2));
     await chooseOn(cards()[0]!, 'تتبع حالة الشكوى');
     await waitFor(() =>
