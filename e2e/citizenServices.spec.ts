@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { browserLines } from './consoleErrors';
 import { expect, test, type RealServer } from './realServer';
 import { newCitizen, shellPage, shot, signIn } from './citizenHelpers';
 import { button, field, text } from './screens';
@@ -65,17 +66,6 @@ async function shots(page: Page, name: string) {
   await page.setViewportSize(phone);
 }
 
-/** Uncaught errors and the app's own error lines; the browser's line for a refused connection is expected. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (line) => {
-    if (line.type() === 'error' && !line.text().startsWith('Failed to load resource'))
-      errors.push(line.text());
-  });
-  return errors;
-}
-
 async function openService(page: Page, title: string) {
   await shellPage(page).getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { name: title, level: 1 }).filter({ visible: true })).toBeVisible();
@@ -122,7 +112,6 @@ test('a citizen files a complaint with a photo and a position, tracks it and del
   page,
   realServer,
 }) => {
-  const errors = watchErrors(page);
   await signIn(page, await newCitizen(page));
   const photos = await takePhotos(page);
   await openService(page, 'الابلاغ عن مشكلة');
@@ -152,8 +141,14 @@ test('a citizen files a complaint with a photo and a position, tracks it and del
   await expect(card).toContainText(today());
   await expect(card).toContainText('غير مقروءة');
   await shots(page, 'my-problems');
+  // A pop-up menu is placed when it opens: it is opened afresh at each size.
+  await page.setViewportSize({ width: 1280, height: 800 });
   await card.getByRole('button', { name: 'خيارات' }).click();
-  await shots(page, 'my-problems-menu');
+  await shot(page, 'my-problems-menu-wide');
+  await page.keyboard.press('Escape');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await card.getByRole('button', { name: 'خيارات' }).click();
+  await shot(page, 'my-problems-menu');
   await page.getByRole('menuitem', { name: 'تتبع حالة الشكوى' }).click();
   const panel = page.getByRole('dialog', { name: 'تتبع تفاصيل الشكوى' });
   await expect(panel).toContainText('نوع الشكوى :سقوط عامود');
@@ -167,11 +162,9 @@ test('a citizen files a complaint with a photo and a position, tracks it and del
   await page.getByRole('menuitem', { name: 'حذف' }).click();
   await expect(card).toHaveCount(0);
   expect(await asEmployee(page, realServer, '/allproblems')).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test('a citizen requests a service with two pictures of the documents', async ({ page, realServer }) => {
-  const errors = watchErrors(page);
   await signIn(page, await newCitizen(page));
   const photos = await takePhotos(page);
   await openService(page, 'طلب اشتراك جديد');
@@ -201,14 +194,14 @@ test('a citizen requests a service with two pictures of the documents', async ({
     service_date: today(),
     photos: photos.slice(0, 2).map(base64Of),
   });
-  expect(errors).toEqual([]);
 });
 
 test('with the server stopped, the screens wait and keep what the citizen gave', async ({
   page,
   realServer,
+  expectedConsoleErrors,
 }) => {
-  const errors = watchErrors(page);
+  expectedConsoleErrors.push(browserLines.aborted);
   await signIn(page, await newCitizen(page));
   const photos = await takePhotos(page);
   // Each screen once while the server runs, so that its code is in the page.
@@ -245,5 +238,4 @@ test('with the server stopped, the screens wait and keep what the citizen gave',
   await expect(panel).toBeVisible();
   await expect(panel.getByRole('img', { name: /^المرفق/ })).toHaveCount(1);
   await shots(page, 'new-sub-unreachable');
-  expect(errors).toEqual([]);
 });

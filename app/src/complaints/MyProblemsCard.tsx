@@ -52,7 +52,14 @@ export function MyProblemsCard({ subject, date, status, onMenu }: Props) {
       <IconButton aria-label="خيارات" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      {/* The button is at the card's far end: the menu opens inwards, over the card. */}
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      >
         {menuEntries.map((label) => (
           <MenuItem key={label} onClick={() => choose(label)} sx={{ fontSize: 14 }}>
             {label}
