@@ -100,7 +100,8 @@ describe('my complaints', () => {
     expect(panel()).toHaveTextContent('نوع الشكوى :تلف العداد');
     expect(panel()).toHaveTextContent('تاريخ الشكوى :2026-03-01');
     expect(panel()).toHaveTextContent('حالة الشكوى :غير مقروءة');
-    await userEvent.type(within(panel()!).getByPlaceholderText('ارسال رسالة (اختياري)'), 'شكرا');
+    await userEvent.click(within(panel()!).getByPlaceholderText('ارسال رسالة (اختياري)'));
+    await userEvent.paste('شكرا');
 
     await userEvent.click(within(panel()!).getByRole('button', { name: 'اغلاق النافذة' }));
     await waitFor(() => expect(panel()).toBeNull());

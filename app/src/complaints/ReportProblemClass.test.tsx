@@ -59,12 +59,18 @@ async function choose(label: string, item: string) {
 
 const posted = (sent: ReturnType<typeof serveByPath>) => sent.filter((s) => s.method === 'POST');
 
+/** Puts the text in the field at once, as pasting does. */
+async function pasteInto(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 describe('the complaint form', () => {
   it('sends what was chosen, typed and picked, with the day it is sent and the position', async () => {
     const { sent, picker } = open({ picks: [jpeg('first'), jpeg('second')] });
     await choose('موضوع الشكوى', 'تلف العداد');
     await choose('نوع العقار', 'مؤسسة / مكتب');
-    await userEvent.type(screen.getByPlaceholderText('أدخل تفاصيل المشكلة (اختياري )'), '  عداد محترق \n');
+    await pasteInto(screen.getByPlaceholderText('أدخل تفاصيل المشكلة (اختياري )'), '  عداد محترق \n');
     await userEvent.click(screen.getByRole('button', { name: 'قم بادراج صورة المشكلة' }));
     await userEvent.click(screen.getByRole('button', { name: 'التقاط صورة جديدة' }));
     await screen.findByRole('img', { name: 'صورة المشكلة' });
@@ -168,7 +174,7 @@ describe('the complaint form', () => {
   ])('after %s, says so and keeps everything for another try', async (_case, reply) => {
     const { sent } = open({ picks: [jpeg('photo')], reply });
     await choose('موضوع الشكوى', 'سقوط عامود');
-    await userEvent.type(screen.getByPlaceholderText('أدخل تفاصيل المشكلة (اختياري )'), 'قرب المدرسة');
+    await pasteInto(screen.getByPlaceholderText('أدخل تفاصيل المشكلة (اختياري )'), 'قرب المدرسة');
     await userEvent.click(screen.getByRole('button', { name: 'قم بادراج صورة المشكلة' }));
     await screen.findByRole('img', { name: 'صورة المشكلة' });
     await userEvent.click(sendButton());
