@@ -109,6 +109,7 @@ describe('my complaints', () => {
     expect(await within(panel()!).findByText('تم الحل')).toBeVisible();
     expect(panel()).toHaveTextContent('نوع الشكوى :سقوط عامود');
     expect(useTrackedProblem.getState().id).toBe('p2');
+    expect(within(panel()!).getByPlaceholderText('ارسال رسالة (اختياري)')).toHaveValue('شكرا');
     expect(cards()).toHaveLength(2);
   });
 
