@@ -201,7 +201,8 @@ test('with the server stopped, the screens wait and keep what the citizen gave',
   realServer,
   expectedConsoleErrors,
 }) => {
-  expectedConsoleErrors.push(browserLines.aborted);
+  // Refused connections once it is down; while it closes, what is still asked of it gets 503.
+  expectedConsoleErrors.push(browserLines.aborted, browserLines.serverError);
   await signIn(page, await newCitizen(page));
   const photos = await takePhotos(page);
   // Each screen once while the server runs, so that its code is in the page.
