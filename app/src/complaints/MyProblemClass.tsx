@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { CitizenAppBar } from '../citizen/CitizenAppBar';
 import { pop } from '../navigation/navigator';
-import { MyProblemBody } from './MyProblemBody';
 import { pageGrey } from '../ui/colors';
+import { MyProblemBody } from './MyProblemBody';
 
 /** The citizen's own complaints, with the tracking panel. */
 export function MyProblemClass() {

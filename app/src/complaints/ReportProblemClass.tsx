@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { CitizenAppBar } from '../citizen/CitizenAppBar';
 import { pop } from '../navigation/navigator';
-import { ReportProblemBody } from './ReportProblemBody';
 import { white } from '../ui/colors';
+import { ReportProblemBody } from './ReportProblemBody';
 
 /** The citizen's complaint form. */
 export function ReportProblemClass() {

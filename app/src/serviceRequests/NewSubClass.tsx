@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { CitizenAppBar } from '../citizen/CitizenAppBar';
 import { pop } from '../navigation/navigator';
-import { NewSubBody } from './NewSubBody';
 import { white } from '../ui/colors';
+import { NewSubBody } from './NewSubBody';
 
 /** The catalogue of services and the request for one of them. */
 export function NewSubClass() {
