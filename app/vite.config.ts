@@ -37,5 +37,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/testSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    // Screen tests walk through whole forms; on a busy machine that takes more than the default 5 s.
+    testTimeout: 30_000,
   },
 });

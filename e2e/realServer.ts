@@ -25,7 +25,7 @@ export interface RealServer {
   adminPassword: string;
   /** Adds an employee through the admin API and signs them in. */
   newEmployee(): Promise<Employee>;
-  /** Stops the server before the test ends, as when it goes down under the app. */
+  /** Stops the server before the test ends, as a lost connection would leave the app. */
   stop(): Promise<void>;
 }
 
