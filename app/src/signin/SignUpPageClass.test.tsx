@@ -33,8 +33,11 @@ const filled: Form = {
 async function register(answer: Answer, form: Form = filled) {
   const calls = stubServer({ '/users': answer });
   renderAsRoot(<SignUpPageClass />);
+  // Pasted, not typed key by key: five fields are slow to type on a busy machine.
   for (const [field, text] of Object.entries(form)) {
-    if (text) await userEvent.type(screen.getByPlaceholderText(hints[field as keyof Form]), text);
+    if (!text) continue;
+    await userEvent.click(screen.getByPlaceholderText(hints[field as keyof Form]));
+    await userEvent.paste(text);
   }
   await userEvent.click(screen.getByRole('button', { name: 'سجل' }));
   return calls;
