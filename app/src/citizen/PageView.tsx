@@ -32,6 +32,8 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
   const reported = useRef(index);
+  /** Ends an animation under way: a finger on the pages takes over from it. */
+  const stopAnimation = useRef(() => {});
 
   useLayoutEffect(() => {
     const element = scroller.current!;
@@ -54,11 +56,13 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
       }
     };
     frame = requestAnimationFrame(step);
-    return () => {
+    const stop = () => {
       cancelAnimationFrame(frame);
       animating.current = false;
       element.style.scrollSnapType = '';
     };
+    stopAnimation.current = stop;
+    return stop;
   }, [index, durationMs]);
 
   // Keeps the page in place when the viewport changes size.
@@ -80,11 +84,23 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
     }
   };
 
+  // Snapping can be cut short (a page redrawn mid-swipe, a busy device): a scroll that ends
+  // between two pages is finished onto the nearest one.
+  const onScrollEnd = () => {
+    const element = scroller.current!;
+    if (animating.current) return;
+    const offset = pageOffset(element, nearestPage(element));
+    if (Math.abs(element.scrollLeft - offset) > 1) element.scrollTo({ left: offset, behavior: 'smooth' });
+  };
+
   return (
     <div
       ref={scroller}
       data-testid="page-view"
       onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
+      onTouchStart={() => animating.current && stopAnimation.current()}
+      onWheel={() => animating.current && stopAnimation.current()}
       style={{
         display: 'flex',
         flex: 1,
