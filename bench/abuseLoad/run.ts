@@ -112,7 +112,8 @@ try {
       .sort(([a], [b]) => a - b)
       .map(([status, n]) => `${n} × ${status}`)
       .join(', ');
-  console.log(`stream requests: ${counts(streamStatuses)}; held open ${held.length}`);
+  // a 200 that a newer stream of its device ended since is counted too
+  console.log(`stream requests: ${counts(streamStatuses)}`);
   console.log(
     `uploads of ${(upload.length / 2 ** 20).toFixed(1)} MiB: ${counts(uploadStatuses)}; ${seconds.toFixed(1)} s in all`,
   );
