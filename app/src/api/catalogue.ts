@@ -23,6 +23,8 @@ interface Endpoint {
    */
   readonly bearer?: 'stored' | 'admin';
   readonly body?: readonly string[];
+  /** The body holds only the keys the caller gives (a change of some fields). */
+  readonly partialBody?: true;
   readonly query?: readonly string[];
   /** Where the path is appended; the API server unless said otherwise. */
   readonly base?: 'push' | 'directions';
@@ -144,6 +146,7 @@ export const catalogue = {
     headers: 'json',
     bearer: 'stored',
     body: chargingPointBody,
+    partialBody: true,
   },
   deleteChargingPoint: {
     method: 'DELETE',
@@ -190,7 +193,9 @@ type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly
 export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
   ([Keys<E, 'body'>] extends [never]
     ? { body?: never }
-    : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
+    : E extends { partialBody: true }
+      ? { body: { readonly [K in Keys<E, 'body'>]?: WireValue } }
+      : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
   ([Keys<E, 'query'>] extends [never]
     ? { query?: never }
     : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
@@ -226,7 +231,8 @@ function buildRequest(
     method: entry.method,
     url: urlOf(entry, options),
     headers,
-    body: entry.body && writeJson(pick(entry.body, options.body as Record<string, WireValue>)),
+    body:
+      entry.body && writeJson(pick(entry.body, options.body as Record<string, WireValue>, entry.partialBody)),
   };
 }
 
@@ -251,6 +257,11 @@ export function pathSegment(param: string, allowEmpty = false): string {
 }
 
 // The body is written in the catalogue's key order, whatever order the caller used.
-function pick(keys: readonly string[], body: Record<string, WireValue>): Record<string, WireValue> {
-  return Object.fromEntries(keys.map((key) => [key, body[key]]));
+function pick(
+  keys: readonly string[],
+  body: Record<string, WireValue>,
+  partial = false,
+): Record<string, WireValue> {
+  const given = partial ? keys.filter((key) => body[key] !== undefined) : keys;
+  return Object.fromEntries(given.map((key) => [key, body[key]]));
 }
