@@ -1,0 +1,26 @@
+import type { WireReply } from '../api/http';
+import { debugLog } from '../debugLog';
+import { showToast } from './toast';
+
+export interface ChangeTexts {
+  done: string;
+  failed: string;
+}
+
+/**
+ * Waits for a write and tells its outcome in a toast; answers whether the server took it.
+ * An unreachable server counts as a refusal.
+ */
+export async function sendChange(send: () => Promise<WireReply>, texts: ChangeTexts): Promise<boolean> {
+  try {
+    const reply = await send();
+    if (reply.status >= 200 && reply.status < 300) {
+      showToast({ kind: 'success', title: texts.done });
+      return true;
+    }
+  } catch (error) {
+    debugLog(`change failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  showToast({ kind: 'error', title: texts.failed, description: 'حاول مرة اخرى' });
+  return false;
+}
