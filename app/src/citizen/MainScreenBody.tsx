@@ -6,7 +6,7 @@ import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
 import { platform } from '../platform/platform';
 import { slate } from '../ui/colors';
-import { CustomGrid } from '../ui/CustomGrid';
+import { CustomGrid } from './CustomGrid';
 import { imageUrl } from '../ui/imageUrl';
 import { CustomFlatButton } from '../ui/CustomFlatButton';
 import { PrimaryButton } from '../ui/PrimaryButton';

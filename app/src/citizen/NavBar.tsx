@@ -16,10 +16,9 @@ import StarIcon from '@mui/icons-material/Star';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
-import { push, pushRoute } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import { slate } from '../ui/colors';
 import { imageUrl } from '../ui/imageUrl';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
 import { LogoutAll } from './LogoutAll';
 import { RatingDialog } from './RatingDialog';
 import { useMyAccount } from './useMyAccount';
@@ -107,11 +106,7 @@ export function NavBar({ open, onClose }: Props) {
         {/* Built (and the account fetched) each time the drawer opens. */}
         {open && <Header />}
         <List component="nav" aria-label="القائمة">
-          <Entry
-            icon={<ReportIcon />}
-            title="الابلاغ عن مشكلة"
-            onClick={() => push(<PlaceholderPage title="الابلاغ عن مشكلة" />)}
-          />
+          <Entry icon={<ReportIcon />} title="الابلاغ عن مشكلة" onClick={() => pushRoute('reportProblem')} />
           <Entry icon={<LockIcon />} title="تغيير كلمة المرور" onClick={() => pushRoute('changePass')} />
           <Entry icon={<HelpIcon />} title="من نحن؟" onClick={() => pushRoute('whoUs')} />
           <Entry icon={<PhoneIcon />} title="اتصل بنا" onClick={() => pushRoute('contactUs')} />

@@ -134,6 +134,18 @@ describe('named routes', () => {
     expect(visible('login')).toBeInTheDocument();
   });
 
+  it('draws the page with the params it was pushed with', () => {
+    // No route of the app takes params yet: a stand-in page of one that does.
+    function Details({ id }: { id: string }) {
+      return <Counter name={`details of ${id}`} />;
+    }
+    const withParams = pushRoute as (name: string, params: { id: string }) => void;
+    registerRoutes({ login: Details as never });
+    render(<NavigatorView />);
+    act(() => withParams('login', { id: 'p7' }));
+    expect(visible('details of p7')).toBeInTheDocument();
+  });
+
   it('refuses a route no page was registered for, leaving the stack as it was', () => {
     render(<NavigatorView />);
     expect(() => pushRoute('checkEmail')).toThrow(/checkEmail/);

@@ -1,5 +1,6 @@
 import {
   createContext,
+  createElement,
   Suspense,
   useContext,
   useSyncExternalStore,
@@ -7,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { RouteArgs, RouteName, RouteTable } from './routes';
 
 // The one navigation stack. Every page but the root owns one browser history entry,
 // so the browser's back button pops and back at the root leaves the app.
@@ -45,35 +47,17 @@ function markedDepth(state: unknown): number | undefined {
   return m?.navSession === session && typeof m.depth === 'number' ? m.depth : undefined;
 }
 
-/** The pages screens reach by name, so that no screen imports another. */
-export type RouteName =
-  | 'login'
-  | 'signUp'
-  | 'forgetPass'
-  | 'checkEmail'
-  | 'citizenShell'
-  | 'employeeConsole'
-  | 'adminConsole'
-  | 'homeBody'
-  | 'changePass'
-  | 'personalInfo'
-  | 'whoUs'
-  | 'contactUs'
-  | 'userNotifications';
+const routes: Partial<Record<RouteName, ComponentType<never>>> = {};
 
-export type RouteTable = Readonly<Record<RouteName, ComponentType>>;
-
-const routes: Partial<Record<RouteName, ComponentType>> = {};
-
-/** Adds pages to the route table: the app's whole table at start-up, or a test's stand-ins. */
-export function registerRoutes(table: Partial<RouteTable>): void {
+/** Adds pages to the route table: each domain's pages at start-up, or a test's stand-ins. */
+export function registerRoutes(table: RouteTable): void {
   Object.assign(routes, table);
 }
 
-function routePage(name: RouteName): ReactNode {
-  const Page = routes[name];
+function routePage<N extends RouteName>(name: N, args: RouteArgs<N>): ReactNode {
+  const Page = routes[name] as ComponentType<object> | undefined;
   if (!Page) throw new Error(`no page registered for the route "${name}"`);
-  return <Page />;
+  return createElement(Page, args[0]);
 }
 
 // History traversals are asynchronous: while one of ours is under way, later history
@@ -122,16 +106,19 @@ export function reset(page: ReactNode): void {
   historyOp(() => (above > 0 ? traverse(-above) : history.replaceState(mark(0), '')));
 }
 
-export function pushRoute(name: RouteName): void {
-  push(routePage(name));
+/** Pushes a new page of the named route, drawn with the route's params. */
+export function pushRoute<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
+  push(routePage(name, params));
 }
 
-export function replaceRoute(name: RouteName): void {
-  replace(routePage(name));
+/** Puts a new page of the named route in place of the top one. */
+export function replaceRoute<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
+  replace(routePage(name, params));
 }
 
-export function resetRoute(name: RouteName): void {
-  reset(routePage(name));
+/** Leaves only a new page of the named route on the stack. */
+export function resetRoute<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
+  reset(routePage(name, params));
 }
 
 // Our own traversal arrived: the stack already matches it. Otherwise the browser's back

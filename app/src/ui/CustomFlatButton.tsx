@@ -1,11 +1,12 @@
 import Button from '@mui/material/Button';
-import { pushRoute, type RouteName } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
+import type { PlainRouteName } from '../navigation/routes';
 import { primaryBlue } from './colors';
 import { startAction, type Action } from './startAction';
 
 interface Props {
   /** Absent for links that only run their action (or, with neither, do nothing). */
-  destination?: RouteName;
+  destination?: PlainRouteName;
   label: string;
   fontSize: number;
   action?: Action;

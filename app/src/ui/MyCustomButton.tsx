@@ -1,10 +1,11 @@
-import { pushRoute, type RouteName } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
+import type { PlainRouteName } from '../navigation/routes';
 import { PrimaryButton } from './PrimaryButton';
 import { startAction, type Action } from './startAction';
 
 interface Props {
   label: string;
-  destination: RouteName;
+  destination: PlainRouteName;
   action?: Action;
 }
 

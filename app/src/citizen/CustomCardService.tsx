@@ -1,15 +1,15 @@
-import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useHomeValues } from '../citizen/homeValues';
 import { debugLog } from '../debugLog';
-import { push } from '../navigation/navigator';
-import { slate } from './colors';
-import { StorePicture } from './StorePicture';
-import { showToast } from './toast';
+import { pushRoute } from '../navigation/navigator';
+import type { PlainRouteName } from '../navigation/routes';
+import { slate } from '../ui/colors';
+import { StorePicture } from '../ui/StorePicture';
+import { showToast } from '../ui/toast';
+import { useHomeValues } from './homeValues';
 
 interface Props {
   picture: string;
-  destination: ReactNode;
+  destination: PlainRouteName;
   title: string;
 }
 
@@ -35,7 +35,7 @@ export function CustomCardService({ picture, destination, title }: Props) {
         return;
       }
     }
-    push(destination);
+    pushRoute(destination);
   };
   return (
     <ButtonBase

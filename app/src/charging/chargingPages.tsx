@@ -1,0 +1,6 @@
+// The charging pages reached by route.
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export function MyChargingPointsClass() {
+  return <PlaceholderPage title="مراكز الشحن" />;
+}

@@ -1,0 +1,6 @@
+// The service request pages reached by route.
+import { PlaceholderPage } from '../ui/PlaceholderPage';
+
+export function NewSubClass() {
+  return <PlaceholderPage title="طلب اشتراك جديد" />;
+}
