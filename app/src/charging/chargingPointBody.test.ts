@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { request } from '../api/catalogue';
 import { recordFetch } from '../api/fetchRecorder';
 import { chargingPointBody, type ChargingPointDraft } from './chargingPointBody';
-import { STARTING_DAYS, daysOfText, toggleDay } from './workingDays';
+import { STARTING_DAYS } from './startingValues';
+import { daysOfText, toggleDay } from './workingDays';
 
 afterEach(() => vi.unstubAllGlobals());
 

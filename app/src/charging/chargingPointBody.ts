@@ -1,11 +1,13 @@
 // The body that creates a charging point: every field a text, as the citizen map reads it back.
+import type { GeoPosition } from '../platform/geolocation';
+import { formatTimeOfDay, type TimeOfDay } from '../ui/timeOfDay';
+import type { WeekDay } from '../ui/WeekDaysSelector';
 import { decimalText } from './decimalText';
-import { timeOfDayText, type TimeOfDay } from './timeOfDayText';
-import { daysText, type WeekDay } from './workingDays';
+import { daysText } from './workingDays';
 
 export interface ChargingPointDraft {
   name: string;
-  position: { lat: number; long: number };
+  position: GeoPosition;
   opening: TimeOfDay;
   closing: TimeOfDay;
   days: readonly WeekDay[];
@@ -16,8 +18,8 @@ export function chargingPointBody({ name, position, opening, closing, days }: Ch
     name: name.trim(),
     lat: decimalText(position.lat),
     long: decimalText(position.long),
-    openingTime: timeOfDayText(opening),
-    closingTime: timeOfDayText(closing),
+    openingTime: formatTimeOfDay(opening),
+    closingTime: formatTimeOfDay(closing),
     days: daysText(days),
   };
 }

@@ -42,8 +42,8 @@ export function RecordCard({ picture, radius, title, lines, entries, onChoose }:
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: slate }}>
           {title}
         </Typography>
-        {lines.map((line) => (
-          <Typography key={line} noWrap sx={{ fontSize: 12, color: TFmyGray }}>
+        {lines.map((line, index) => (
+          <Typography key={index} noWrap sx={{ fontSize: 12, color: TFmyGray }}>
             {line}
           </Typography>
         ))}

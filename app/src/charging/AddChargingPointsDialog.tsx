@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { request } from '../api/catalogue';
+import type { FetchData } from '../api/FetchData';
+import type { WireReply } from '../api/http';
+import type { chargingPointModel } from '../api/models/chargingPointModel';
+import { debugLog } from '../debugLog';
+import { slate } from '../ui/colors';
+import { sendChange } from '../ui/sendChange';
+import { formatTimeOfDay } from '../ui/timeOfDay';
+import { TimePickerDialog } from '../ui/TimePickerDialog';
+import { ChargingPointsCard, type CardEntry } from './ChargingPointsCard';
+import { DaysDialog } from './DaysDialog';
+import { STARTING_TIME } from './startingValues';
+import { timeOfText } from './timeOfText';
+import { daysOfText, daysText } from './workingDays';
+
+type Change = { openingTime?: string; closingTime?: string; days?: string };
+type Editing = { entry: Exclude<CardEntry, 'حذف'>; point: chargingPointModel };
+
+/** The stored points, each with its menu to delete it or change its times or days. */
+export function AddChargingPointsDialog({ fetchData, onClose }: { fetchData: FetchData; onClose: () => void }) {
+  const [points, setPoints] = useState<chargingPointModel[]>();
+  const [draw, redraw] = useState(0);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    fetchData.allChargingPoints().then(
+      (list) => current && setPoints(list),
+      (error: unknown) => debugLog(`charging points failed: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [fetchData, draw]);
+
+  const write = async (send: () => Promise<WireReply>, done: string, failed: string) => {
+    setBusy(true);
+    const written = await sendChange(async () => {
+      const reply = await send();
+      debugLog(String(reply.status));
+      return reply;
+    }, { done, failed });
+    setBusy(false);
+    if (written) {
+      setEditing(null);
+      redraw((n) => n + 1);
+    }
+  };
+
+  const DeletePoint = (id: string) =>
+    write(() => request('deleteChargingPoint', { param: id }), 'تم حذف مركز الشحن', 'تعذر حذف مركز الشحن');
+
+  const change = (id: string, body: Change) =>
+    write(
+      () => request('updateChargingPoint', { param: id, body }),
+      'تم تعديل مركز الشحن',
+      'تعذر تعديل مركز الشحن',
+    );
+
+  const popupMenu = (entry: CardEntry, point: chargingPointModel) => {
+    if (entry === 'حذف') void DeletePoint(point.id ?? '');
+    else setEditing({ entry, point });
+  };
+
+  const timeField = editing?.entry === 'تعديل وقت الفتح' ? 'openingTime' : 'closingTime';
+  const storedTime = editing && (timeField === 'openingTime' ? editing.point.open : editing.point.close);
+
+  return (
+    <Dialog open onClose={onClose} fullWidth>
+      <DialogTitle sx={{ fontSize: 14, fontWeight: 700 }}>تعديل مركز موجود</DialogTitle>
+      <DialogContent sx={{ height: '60vh', px: 1.5 }}>
+        {points === undefined ? (
+          <Typography sx={{ color: slate, textAlign: 'center', pt: 2 }}>جاري التحميل</Typography>
+        ) : points.length === 0 ? (
+          <Typography sx={{ color: slate, textAlign: 'center', pt: 2 }}>لا توجد مراكز شحن</Typography>
+        ) : (
+          <Box role="list" aria-label="مراكز الشحن" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {points.map((point, index) => (
+              <Box role="listitem" key={point.id ?? index}>
+                <ChargingPointsCard point={point} onChoose={(entry) => popupMenu(entry, point)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={onClose}>
+          حفظ
+        </Button>
+      </DialogActions>
+      {editing && editing.entry !== 'تعديل ايام الدوام' && (
+        <TimePickerDialog
+          open
+          title={editing.entry}
+          initial={timeOfText(storedTime ?? '') ?? STARTING_TIME}
+          onConfirm={(time) => {
+            void change(editing.point.id ?? '', { [timeField]: formatTimeOfDay(time) });
+            setEditing(null);
+          }}
+          onCancel={() => setEditing(null)}
+        />
+      )}
+      {editing?.entry === 'تعديل ايام الدوام' && (
+        <DaysDialog
+          initial={daysOfText(editing.point.days ?? '')}
+          busy={busy}
+          onSave={(days) => void change(editing.point.id ?? '', { days: daysText(days) })}
+          onClose={() => setEditing(null)}
+        />
+      )}
+    </Dialog>
+  );
+}
