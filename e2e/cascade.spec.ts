@@ -16,10 +16,11 @@ const tokenOf: Record<Role, string> = {
   admin: 'adm1n-t0ken-5e6f70',
 };
 
-// Spaces, a quote and Arabic letters, all of which must reach the server untouched.
-const identity = ' 401234567 ';
+// The password's spaces, quote and Arabic letters must reach the server untouched; the identity
+// goes as its digits, in ASCII and without the blanks around it.
+const identity = ' ٤٠١234567 ';
 const password = ' كلمة "سر" 1 ';
-const body = '{"Identity":" 401234567 ","password":" كلمة \\"سر\\" 1 "}';
+const body = '{"Identity":"401234567","password":" كلمة \\"سر\\" 1 "}';
 
 const wrong = json(401, { message: 'invalid credentials' });
 
@@ -145,10 +146,39 @@ test.describe('the sign-in cascade', () => {
       await openLogin(page);
       await fillLogin(page, id, pass);
       await login.submit(page).click();
+      await expect(text(page, 'يرجى تعبئة جميع الحقول')).toBeInViewport();
       expect(await settledCalls()).toEqual([]);
       await expect(login.submit(page)).toBeVisible();
     });
   }
+
+  test('an identity with letters: its toast, and nothing is sent', async ({ page, settledCalls }) => {
+    await openLogin(page);
+    await fillLogin(page, '40123A567', password);
+    await login.submit(page).click();
+    await expect(text(page, 'رقم الهوية يجب ان يتكون من ارقام فقط')).toBeInViewport();
+    expect(await settledCalls()).toEqual([]);
+  });
+
+  test('too many attempts: its own toast, not the wrong-password one', async ({ page, server }) => {
+    scriptLogins(server, []);
+    server.reply('POST', '/users/login', json(429, { message: 'too many attempts' }));
+    await signIn(page);
+    await expect(text(page, 'محاولات كثيرة، حاول مرة اخرى بعد قليل')).toBeInViewport();
+    await screenshot(page, 'login-too-many');
+    await expect(text(page, 'رقم الهوية أو كلمة المرور غير صحيحة')).toHaveCount(0);
+    await expect(login.password(page)).toHaveValue(password);
+  });
+
+  test('a 200 without a token: the fields are emptied and no console opens', async ({ page, server }) => {
+    scriptLogins(server, []);
+    server.reply('POST', '/users/login', json(200, { message: 'welcome' }));
+    await signIn(page);
+    await expect(text(page, 'تعذر تسجيل الدخول، حاول مرة اخرى')).toBeInViewport();
+    await expect(login.identity(page)).toHaveValue('');
+    await expect(login.password(page)).toHaveValue('');
+    await expect(text(page, 'الرئيسية')).toHaveCount(0);
+  });
 
   test('offline: the warning toast, and nothing is sent', async ({ page, context, server, settledCalls }) => {
     scriptLogins(server, ['citizen']);

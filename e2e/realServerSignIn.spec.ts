@@ -35,7 +35,7 @@ test('the administrator signs in with the configured password', async ({ page, r
   await openLogin(page);
   await fillLogin(page, realServer.adminIdentity, realServer.adminPassword);
   await login.submit(page).click();
-  await expect(text(page, 'لوحة المدير').first()).toBeVisible();
+  await expect(text(page, 'لوحة تحكم الادمن')).toBeVisible();
 });
 
 test('an employee added by the administrator signs in', async ({ page, realServer }) => {

@@ -13,15 +13,16 @@ const form = {
   submit: (page: Page) => button(page, 'سجل'),
 };
 
-// Untrimmed, with Arabic letters and a quote: the body must carry them as typed.
+// Untrimmed, with Arabic letters and a quote: the body must carry the name and password as
+// typed, and the numbers as their ASCII digits without the blanks around them.
 const typed = {
   name: ' محمد أحمد علي حسن ',
-  phone: ' 0599 123 456 ',
+  phone: ' ٠٥٩٩ 123 456 ',
   identity: ' 401234567 ',
   password: ' p"w سر ',
 };
 const body =
-  '{"name":" محمد أحمد علي حسن ","Identity":" 401234567 ","password":" p\\"w سر ","phoneNumber":" 0599 123 456 "}';
+  '{"name":" محمد أحمد علي حسن ","Identity":"401234567","password":" p\\"w سر ","phoneNumber":"0599 123 456"}';
 
 async function openSignUp(page: Page): Promise<void> {
   await openLogin(page);
@@ -120,6 +121,31 @@ test.describe('sign-up', () => {
     expect(await settledCalls()).toEqual([]);
     await expectFieldsKept(page);
   });
+
+  const broken: { name: string; change: Partial<typeof typed>; toast: string }[] = [
+    { name: 'identity', change: { identity: '4012-34567' }, toast: 'رقم الهوية يجب ان يتكون من ارقام فقط' },
+    { name: 'phone number', change: { phone: '0599 123 456 ext' }, toast: 'رقم الهاتف غير صحيح' },
+    {
+      name: 'password',
+      change: { password: 'pass 12' },
+      toast: 'كلمة المرور يجب ان تتكون من 8 احرف على الاقل',
+    },
+  ];
+  for (const { name, change, toast } of broken) {
+    test(`a ${name} the server would refuse: the toast, and nothing is sent`, async ({
+      page,
+      settledCalls,
+    }) => {
+      await openSignUp(page);
+      await fillSignUp(page, change.password);
+      for (const [key, value] of Object.entries(change))
+        await form[key as keyof typeof typed](page).fill(value);
+      await form.submit(page).click();
+      await expect(text(page, toast)).toBeInViewport();
+      if (name === 'password') await screenshot(page, 'signup-short-password');
+      expect(await settledCalls()).toEqual([]);
+    });
+  }
 
   test('a field of spaces only: nothing is sent', async ({ page, server, settledCalls }) => {
     server.reply('POST', '/users', json(201, {}));

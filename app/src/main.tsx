@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openPrefs } from './api/sharedPrefs';
 import { appRoutes } from './appRoutes';
+import { debugLog } from './debugLog';
 import { MyApp } from './MyApp';
 import { registerRoutes } from './navigation/navigator';
 import { platform } from './platform/platform';
@@ -10,7 +11,11 @@ async function main(): Promise<void> {
   registerRoutes(appRoutes);
   // Without push the app still works: it starts anyway and says nothing.
   await platform.push.init().catch(() => undefined);
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    // The page's boundary tells the person; the console is left to what nothing caught.
+    onCaughtError: (error) =>
+      debugLog(`page failed: ${error instanceof Error ? error.message : String(error)}`),
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

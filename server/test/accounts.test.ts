@@ -48,6 +48,7 @@ describe('who may call the account routes', () => {
     ['POST', '/employees', {}, [401, 403, 403, 400]],
     ['DELETE', '/employees/no-such-id', undefined, [401, 403, 403, 404]],
     ['PATCH', '/admin/update/000000000', {}, [401, 403, 403, 400]],
+    ['POST', '/admin/logoutAll', undefined, [401, 403, 403, 200]],
   ])('%s %s', async (method, url, payload, expected) => {
     const statuses: number[] = [];
     for (const role of ROLES) {
@@ -65,6 +66,7 @@ describe('who may call the account routes', () => {
     if (url.endsWith('logoutAll')) {
       tokens.citizen = (await createCitizen(t)).token;
       tokens.employee = (await createEmployee(t)).token;
+      tokens.admin = await signInAdmin(t);
     }
     expect(statuses).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bearer, createCitizen, createEmployee, createTestApp, type TestApp } from './testApp.js';
+import { bearer, createCitizen, createEmployee, createTestApp, signInAdmin, type TestApp } from './testApp.js';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -60,6 +60,14 @@ describe('sessions over the API', () => {
       expect(await status(me, await signIn(loginPath, account.identity, account.password))).toBe(200);
     },
   );
+
+  it('the admin logoutAll ends every administrator session', async () => {
+    const [first, second] = [await signInAdmin(t), await signInAdmin(t)];
+    const res = await t.app.inject({ method: 'POST', url: '/admin/logoutAll', headers: bearer(first) });
+    expect(res.statusCode).toBe(200);
+    expect([await status('/employees', first), await status('/employees', second)]).toEqual([401, 401]);
+    expect(await status('/employees', await signInAdmin(t))).toBe(200);
+  });
 
   it('a citizen password change ends the other sessions and keeps the one that made it', async () => {
     const citizen = await createCitizen(t);

@@ -1,6 +1,63 @@
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import BackArrow from '@mui/icons-material/ArrowForward';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import HotelClass from '@mui/icons-material/HotelClass';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import VpnKey from '@mui/icons-material/VpnKey';
+import { pop } from '../navigation/navigator';
+import { CentredTitleBar } from '../ui/CentredTitleBar';
+import { primaryBlue } from '../ui/colors';
+import { ConsoleTabs, type ConsoleTab } from '../ui/ConsoleTabs';
+import { AddEmployee_body } from './AddEmployee_body';
+import { ChangePass } from './ChangePass';
+import { EmployeesClass_body_admin } from './EmployeesClass_body_admin';
+import { endAdminSession } from './endAdminSession';
+import { Rate_body_admin } from './Rate_body_admin';
+import { Users_Admin } from './Users_Admin';
 
-/** The admin console (its tabs come later). */
+const tabs: readonly ConsoleTab[] = [
+  { label: 'اضافة موظف', icon: <PersonAdd />, content: <AddEmployee_body /> },
+  { label: 'الموظفين', icon: <EngineeringRounded />, content: <EmployeesClass_body_admin /> },
+  { label: 'المواطنين', icon: <GroupsRounded />, content: <Users_Admin /> },
+  { label: 'التقييم', icon: <HotelClass />, content: <Rate_body_admin /> },
+  { label: 'تغيير كلمة المرور', icon: <VpnKey />, content: <ChangePass /> },
+];
+
+/**
+ * Leaving the console (its back arrow or the system back) ends the admin session, so the
+ * login page below holds no live administrator session. The check runs a turn later:
+ * a development re-run of the effect mounts the console again at once.
+ */
+function useEndSessionOnLeave(): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => mounted.current || endAdminSession());
+    };
+  }, []);
+}
+
+/** The administrator's console: five tabs, switched by a tap or a sideways swipe. */
 export function UsersClass() {
-  return <PlaceholderPage title="لوحة المدير" />;
+  useEndSessionOnLeave();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
+      <CentredTitleBar
+        title="لوحة تحكم الادمن"
+        titleFont={{ fontFamily: 'ALMARAI', fontSize: 18 }}
+        elevation={0}
+        start={
+          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlue }}>
+            <BackArrow />
+          </IconButton>
+        }
+      />
+      <ConsoleTabs tabs={tabs} label="لوحة تحكم الادمن" />
+    </Box>
+  );
 }

@@ -10,3 +10,23 @@ export function setAdminToken(value: string): void {
 export function adminToken(): string {
   return token ?? 'null';
 }
+
+// The identity the administrator signed in with: the password tab confirms the current
+// password with the admin login.
+let identity: string | undefined;
+
+export function setAdminIdentity(value: string): void {
+  identity = value;
+}
+
+export function adminIdentity(): string | undefined {
+  return identity;
+}
+
+/** Forgets the admin session of this run; the token is handed back for its revocation. */
+export function forgetAdminSession(): string | undefined {
+  const ended = token;
+  token = undefined;
+  identity = undefined;
+  return ended;
+}

@@ -79,6 +79,7 @@ export const catalogue = {
     body: ['name', 'Identity', 'password', 'phoneNumber', 'jobTitle'],
   },
   deleteEmployee: { method: 'DELETE', path: '/employees', param: true, headers: 'json', bearer: 'admin' },
+  adminLogoutAll: { method: 'POST', path: '/admin/logoutAll', headers: 'none', bearer: 'admin' },
   changeAdminPassword: {
     method: 'PATCH',
     path: '/admin/update/000000000',

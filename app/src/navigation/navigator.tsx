@@ -3,11 +3,14 @@ import {
   createElement,
   Suspense,
   useContext,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { PageBoundary } from './PageBoundary';
 import type { RouteArgs, RouteName, RouteTable } from './routes';
 
 // The one navigation stack. Every page but the root owns one browser history entry,
@@ -166,32 +169,49 @@ function PageFallback() {
   );
 }
 
-/** Draws the stack: every page stays mounted, only the top one is visible. */
+/**
+ * One page of the stack. Pages below the top keep their state but are not laid out; their
+ * scroll position is remembered, since a page that is not laid out loses it.
+ */
+function PageFrame({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const scrollTop = useRef(0);
+  useLayoutEffect(() => {
+    if (isTop) frame.current!.scrollTop = scrollTop.current;
+  }, [isTop]);
+  return (
+    <div
+      ref={frame}
+      onScroll={(event) => {
+        if (isTop) scrollTop.current = event.currentTarget.scrollTop;
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        background: '#FFFFFF',
+        display: isTop ? 'block' : 'none',
+      }}
+    >
+      <PageOnTop.Provider value={isTop}>
+        <PageBoundary>
+          <Suspense fallback={<PageFallback />}>{children}</Suspense>
+        </PageBoundary>
+      </PageOnTop.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack: every page stays mounted, only the top one is shown. */
 export function NavigatorView() {
   const entries = useSyncExternalStore(subscribe, snapshot);
   return (
     <>
-      {entries.map((e, i) => {
-        const isTop = i === entries.length - 1;
-        return (
-          <div
-            key={e.key}
-            inert={!isTop}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              overflowY: 'auto',
-              background: '#FFFFFF',
-              // Hidden pages keep their layout, so their scroll position survives.
-              visibility: isTop ? 'visible' : 'hidden',
-            }}
-          >
-            <PageOnTop.Provider value={isTop}>
-              <Suspense fallback={<PageFallback />}>{e.page}</Suspense>
-            </PageOnTop.Provider>
-          </div>
-        );
-      })}
+      {entries.map((e, i) => (
+        <PageFrame key={e.key} isTop={i === entries.length - 1}>
+          {e.page}
+        </PageFrame>
+      ))}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adminToken } from '../api/adminSession';
@@ -82,11 +82,45 @@ describe('login', () => {
     ['', 'pw'],
     ['   ', 'pw'],
     ['1', ' '],
-  ])('sends nothing for blank fields (%j, %j)', async (identity, password) => {
+  ])('sends nothing for blank fields (%j, %j) and asks for all of them', async (identity, password) => {
     const calls = logins(200, 200, 200);
     await signIn(identity, password);
-    await waitFor(() => expect(debugLines()).toContain('Empty fields'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('يرجى تعبئة جميع الحقول');
+    expect(debugLines()).toContain('Empty fields');
     expect(calls).toHaveLength(0);
+  });
+
+  it.each(['4012a', '401 234', '1'.repeat(21)])('sends nothing for the identity %j', async (identity) => {
+    const calls = logins(200, 200, 200);
+    await signIn(identity, 'pw');
+    expect(await screen.findByRole('alert')).toHaveTextContent('رقم الهوية يجب ان يتكون من ارقام فقط');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends the identity in ASCII digits without blanks around it, the password as typed', async () => {
+    const calls = logins(401, 401, 401);
+    // Shorter than a new password must be: existing accounts sign in with what they have.
+    await signIn(' ٤٠١۲ ', ' pw ');
+    await screen.findByRole('alert');
+    expect(calls.map((c) => c.body)).toEqual(Array(3).fill('{"Identity":"4012","password":" pw "}'));
+  });
+
+  it('tells too many attempts instead of a wrong password, keeping the fields', async () => {
+    logins(429, 401, 429);
+    await signIn('1', 'pw');
+    expect(await screen.findByRole('alert')).toHaveTextContent('محاولات كثيرة، حاول مرة اخرى بعد قليل');
+    expect(screen.getByPlaceholderText('أدخل رقم الهوية')).toHaveValue('1');
+  });
+
+  it('empties the fields and opens nothing when the winning reply holds no token', async () => {
+    await sharedPrefs.saveToken('earlier citizen');
+    vi.stubGlobal('fetch', async () => new Response('<html>ok</html>', { status: 200 }));
+    await signIn('1', 'pw');
+    expect(await screen.findByRole('alert')).toHaveTextContent('تعذر تسجيل الدخول، حاول مرة اخرى');
+    expect(screen.getByPlaceholderText('أدخل رقم الهوية')).toHaveValue('');
+    expect(screen.getByPlaceholderText('أدخل كلمة المرور')).toHaveValue('');
+    expect(screen.queryByRole('heading', { name: /console/ })).toBeNull();
+    expect(readToken()).toBe('earlier citizen');
   });
 
   it.each<[ConnectionKind, boolean]>([

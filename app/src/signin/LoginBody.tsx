@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { setAdminToken } from '../api/adminSession';
+import { setAdminIdentity, setAdminToken } from '../api/adminSession';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
 import { pushRoute } from '../navigation/navigator';
@@ -13,7 +13,8 @@ import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
 import { IdentityField } from './IdentityField';
-import { loginCascade, type SignIn } from './loginCascade';
+import { checkInputs } from './checkInputs';
+import { loginCascade, type LoginOutcome, type Role } from './loginCascade';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
 
@@ -30,7 +31,7 @@ function displayWarningMotionToast(): void {
   });
 }
 
-function enter({ role, token }: SignIn): void {
+function enter(role: Role, token: string, identity: string): void {
   switch (role) {
     case 'citizen':
       debugLog('User signed in');
@@ -46,6 +47,7 @@ function enter({ role, token }: SignIn): void {
       debugLog('Admin login');
       // The admin console's token stays in memory; the stored entry is left as it was.
       setAdminToken(token);
+      setAdminIdentity(identity);
       pushRoute('adminConsole');
       break;
   }
@@ -65,22 +67,41 @@ export function LoginBody() {
   const login = async () => {
     if (!identity.trim() || !password.trim()) {
       debugLog('Empty fields');
+      showToast({ kind: 'warning', title: 'يرجى تعبئة جميع الحقول' });
       return;
     }
-    let signIn: SignIn | undefined;
+    // The password is sent as typed: accounts made before the password rule still sign in.
+    const checked = checkInputs({ Identity: ['identity', identity] });
+    if (!checked.ok) {
+      showToast({ kind: 'warning', title: checked.refusal });
+      return;
+    }
+    let outcome: LoginOutcome;
     try {
-      signIn = await loginCascade(identity, password);
+      outcome = await loginCascade(checked.values.Identity, password);
     } catch {
       showUnreachable();
       return;
     }
-    if (!signIn) {
-      debugLog('faild to sign in');
-      showToast({ kind: 'error', title: 'رقم الهوية أو كلمة المرور غير صحيحة' });
-      return;
+    switch (outcome.kind) {
+      case 'refused':
+        debugLog('faild to sign in');
+        showToast({ kind: 'error', title: 'رقم الهوية أو كلمة المرور غير صحيحة' });
+        return;
+      case 'tooMany':
+        debugLog('faild to sign in');
+        showToast({ kind: 'error', title: 'محاولات كثيرة، حاول مرة اخرى بعد قليل' });
+        return;
+      case 'noToken':
+        // The fields were emptied before the reply turned out unusable; no page opens.
+        clearValues();
+        debugLog(`${outcome.role} sign-in reply without a token`);
+        showToast({ kind: 'error', title: 'تعذر تسجيل الدخول، حاول مرة اخرى' });
+        return;
+      case 'signedIn':
+        clearValues();
+        enter(outcome.role, outcome.token, checked.values.Identity);
     }
-    clearValues();
-    enter(signIn);
   };
 
   const onContinue = async () => {

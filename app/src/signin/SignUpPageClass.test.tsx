@@ -26,8 +26,8 @@ const filled: Form = {
   name: 'سالم علي أحمد حسن',
   phone: '0591234567',
   identity: '4012',
-  password: 'pw 1',
-  again: 'pw 1',
+  password: 'pass wd 1',
+  again: 'pass wd 1',
 };
 
 async function register(answer: Answer, form: Form = filled) {
@@ -51,7 +51,7 @@ describe('sign-up', () => {
       {
         method: 'POST',
         path: '/users',
-        body: '{"name":"سالم علي أحمد حسن","Identity":"4012","password":"pw 1","phoneNumber":"0591234567"}',
+        body: '{"name":"سالم علي أحمد حسن","Identity":"4012","password":"pass wd 1","phoneNumber":"0591234567"}',
       },
     ]);
     expect(debugLines()).toEqual(['201', 'Successfully signed up']);
@@ -78,11 +78,29 @@ describe('sign-up', () => {
     ['an empty field', { ...filled, name: '' }, 'يرجى تعبئة جميع الحقول'],
     ['different passwords', { ...filled, again: 'pw 2' }, 'كلمتا المرور غير متطابقتين'],
     ['an empty second password', { ...filled, again: '' }, 'كلمتا المرور غير متطابقتين'],
+    ['a letter in the identity', { ...filled, identity: '40a2' }, 'رقم الهوية يجب ان يتكون من ارقام فقط'],
+    ['a letter in the phone number', { ...filled, phone: '059x' }, 'رقم الهاتف غير صحيح'],
+    [
+      'a password of 7 characters',
+      { ...filled, password: 'pass wd', again: 'pass wd' },
+      'كلمة المرور يجب ان تتكون من 8 احرف على الاقل',
+    ],
   ])('sends nothing for %s', async (_case, form, text) => {
     const calls = await register(201, form);
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(calls).toHaveLength(0);
     expect(loginPageShown()).toBeNull();
+  });
+
+  it('sends Arabic-Indic digits as ASCII, without blanks around the numbers', async () => {
+    const calls = await register(201, { ...filled, identity: ' ٤٠١٢ ', phone: '+۹۷۰ ٥٩٩-١٢٣' });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(JSON.parse(calls[0].body!)).toEqual({
+      name: filled.name,
+      Identity: '4012',
+      password: filled.password,
+      phoneNumber: '+970 599-123',
+    });
   });
 
   it('logs "Empty fields" for a blank field', async () => {

@@ -11,6 +11,7 @@ import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
+import { checkInputs } from './checkInputs';
 import { IdentityField } from './IdentityField';
 import { Gap, SignInColumn } from './SignInColumn';
 import { showUnreachable } from './showUnreachable';
@@ -37,15 +38,22 @@ export function SignUpPageClass() {
       showToast({ kind: 'warning', title: 'يرجى تعبئة جميع الحقول' });
       return;
     }
+    const checked = checkInputs({
+      phoneNumber: ['phone', phone],
+      Identity: ['identity', identity],
+      password: ['newPassword', password],
+    });
+    if (!checked.ok) {
+      showToast({ kind: 'warning', title: checked.refusal });
+      return;
+    }
     if (password !== passwordAgain) {
       showToast({ kind: 'error', title: 'كلمتا المرور غير متطابقتين' });
       return;
     }
     setSending(true);
     try {
-      const reply = await request('signUp', {
-        body: { name, Identity: identity, password, phoneNumber: phone },
-      });
+      const reply = await request('signUp', { body: { name, ...checked.values } });
       debugLog(String(reply.status));
       if (reply.status === 201) {
         debugLog('Successfully signed up');

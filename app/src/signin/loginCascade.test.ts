@@ -34,6 +34,7 @@ describe('login cascade', () => {
   ])('replies %j sign in as %s', async (statuses, role, tokenFrom) => {
     const calls = serve(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
     await expect(loginCascade(' 123 ', 'pass word')).resolves.toEqual({
+      kind: 'signedIn',
       role,
       token: `token of ${tokenFrom}`,
     });
@@ -42,9 +43,23 @@ describe('login cascade', () => {
     for (const call of calls) expect(call.body).toBe('{"Identity":" 123 ","password":"pass word"}');
   });
 
-  it('gives no role when none answers 200', async () => {
-    serve({ '/users/login': 401, '/employees/login': 401, '/admin/login': 500 });
-    await expect(loginCascade('1', 'x')).resolves.toBeUndefined();
+  it.each([
+    [[401, 401, 500], 'refused'],
+    [[401, 429, 401], 'tooMany'],
+    [[429, 429, 429], 'tooMany'],
+  ])('replies %j sign nobody in: %s', async (statuses, kind) => {
+    const calls = serve(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
+    await expect(loginCascade('1', 'x')).resolves.toEqual({ kind });
+    expect(calls.map((c) => c.path)).toEqual(paths);
+  });
+
+  it('signs in past a refusal for too many attempts when a later role answers 200', async () => {
+    serve({ '/users/login': 429, '/employees/login': 200, '/admin/login': 401 });
+    await expect(loginCascade('1', 'x')).resolves.toEqual({
+      kind: 'signedIn',
+      role: 'employee',
+      token: 'token of /employees/login',
+    });
   });
 
   it('stops at a failed connection', async () => {
@@ -53,8 +68,14 @@ describe('login cascade', () => {
     expect(calls.map((c) => c.path)).toEqual(paths.slice(0, 2));
   });
 
-  it('refuses a winning reply without a token', async () => {
-    vi.stubGlobal('fetch', async () => new Response('<html>ok</html>', { status: 200 }));
-    await expect(loginCascade('1', 'x')).rejects.toThrow();
+  it.each([
+    ['a body that is not JSON', '<html>ok</html>'],
+    ['no token', '{"message":"ok"}'],
+    ['an empty token', '{"token":""}'],
+    ['a token that is not text', '{"token":7}'],
+    ['a list', '[]'],
+  ])('tells a winning reply with %s from a sign-in', async (_case, text) => {
+    vi.stubGlobal('fetch', async () => new Response(text, { status: 200 }));
+    await expect(loginCascade('1', 'x')).resolves.toEqual({ kind: 'noToken', role: 'citizen' });
   });
 });

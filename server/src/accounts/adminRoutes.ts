@@ -21,6 +21,12 @@ export function adminRoutes(
     return sendJson(reply, 200, { token: session.token, admin: adminRecord(admin.get()!) });
   });
 
+  // Leaving the admin console ends every administrator session.
+  app.post('/admin/logoutAll', { onRequest: app.guard.admin }, async (_request, reply) => {
+    sessions.revoke('admin', ADMIN_ID);
+    return sendJson(reply, 200, { ok: true });
+  });
+
   app.patch<{ Body: PasswordBody }>(
     `/admin/update/${ADMIN_ID}`,
     { onRequest: app.guard.admin, schema: { body: passwordBody } },

@@ -104,6 +104,7 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'GET', route: '/employees', call: () => ({ url: '/employees' }), expect: [401, 403, 403, 403, 200] },
   { method: 'POST', route: '/employees', call: () => ({ url: '/employees', payload: { ...citizenSignUp(), jobTitle: 'الصيانة' } }), expect: [401, 403, 403, 403, 201] },
   { method: 'DELETE', route: '/employees/:id', call: async (w) => ({ url: `/employees/${(await createEmployee(w.t, { Identity: freshIdentity() })).id}` }), expect: [401, 403, 403, 403, 200] },
+  { method: 'POST', route: '/admin/logoutAll', call: () => ({ url: '/admin/logoutAll' }), expect: [401, 403, 403, 403, 200], endsSessions: true },
   { method: 'PATCH', route: '/admin/update/000000000', call: (w) => ({ url: '/admin/update/000000000', payload: { password: w.t.settings.adminPassword! } }), expect: [401, 403, 403, 403, 200], endsSessions: true },
   // Complaints: A owns the record, B is another citizen
   { method: 'POST', route: '/problems', call: () => ({ url: '/problems', payload: complaintBody(2, PHOTO) }), expect: [401, 201, 201, 403, 403] },

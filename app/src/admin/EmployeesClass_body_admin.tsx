@@ -1,0 +1,75 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { request } from '../api/catalogue';
+import { FetchData } from '../api/FetchData';
+import type { emoployeeModel } from '../api/models/emoployeeModel';
+import { SendMessageDialog } from '../citizen/SendMessageDialog';
+import { debugLog } from '../debugLog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ListCard } from '../ui/ListCard';
+import { RecordsTab } from './RecordsTab';
+import { EmployeeDetailsDialog } from './EmployeeDetailsDialog';
+import { useRecords } from './useRecords';
+
+/** Every employee account, each with a menu to delete it, write to it or show its data. */
+export function EmployeesClass_body_admin() {
+  const [fetchData] = useState(() => new FetchData());
+  const { records, reload } = useRecords(useCallback(() => fetchData.allEmployees(), [fetchData]));
+  const [dialog, setDialog] = useState<ReactNode>();
+  const close = () => setDialog(undefined);
+
+  const DeleteEmployee = (id: string) => {
+    // The list is asked for again once the server has answered, so it never shows the
+    // account that was just deleted.
+    request('deleteEmployee', { param: id })
+      .then(
+        (reply) => debugLog(String(reply.status)),
+        (error: unknown) => debugLog(`delete employee failed: ${String(error)}`),
+      )
+      .finally(reload);
+  };
+
+  const menu = (employee: emoployeeModel) => [
+    {
+      label: 'حذف',
+      onSelect: () =>
+        setDialog(
+          <ConfirmDialog
+            question="هل تريد حذف هذا الحساب؟"
+            confirm="حذف"
+            onConfirm={() => DeleteEmployee(employee.id ?? '')}
+            onClose={close}
+          />,
+        ),
+    },
+    { label: 'ارسال رسالة', onSelect: () => setDialog(<SendMessageDialog onClose={close} />) },
+    {
+      label: 'عرض البيانات',
+      onSelect: () => {
+        debugLog('show data');
+        setDialog(<EmployeeDetailsDialog employee={employee} onClose={close} />);
+      },
+    },
+  ];
+
+  return (
+    <>
+      <RecordsTab
+        records={records}
+        label="الموظفين"
+        getKey={(employee, index) => employee.id ?? index}
+        renderItem={(employee) => (
+          <ListCard
+            title={employee.Name ?? ''}
+            lines={[
+              ` رقم الهوية:  ${employee.Identity ?? ''}`,
+              `رقم الهاتف:  ${employee.phoneNumber ?? ''}`,
+              `الوظيفة:  ${employee.jobTitle ?? ''}`,
+            ]}
+            menu={menu(employee)}
+          />
+        )}
+      />
+      {dialog}
+    </>
+  );
+}
