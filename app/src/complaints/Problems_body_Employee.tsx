@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
@@ -10,6 +9,7 @@ import { slate } from '../ui/colors';
 import { RecordCard } from '../ui/RecordCard';
 import { sendChange } from '../ui/sendChange';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
+import { StillArc } from '../ui/StillArc';
 import { usePanelController } from '../ui/usePanelController';
 import { VirtualList } from '../ui/VirtualList';
 import { ShowProblemDetails } from './ShowProblemDetails';
@@ -62,9 +62,7 @@ export function Problems_body_Employee() {
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ height: '100%', overflowY: 'auto', pt: '5px', pb: 2 }}>
         {problems === undefined ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-            <CircularProgress aria-label="جاري التحميل" variant="determinate" value={80} />
-          </Box>
+          <StillArc />
         ) : problems.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: slate, pt: 4 }}>لا توجد شكاوي</Typography>
         ) : (

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
 import type { ServicesModel } from '../api/models/ServicesModel';
@@ -8,6 +7,7 @@ import { debugLog } from '../debugLog';
 import { slate } from '../ui/colors';
 import { RecordCard } from '../ui/RecordCard';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
+import { StillArc } from '../ui/StillArc';
 import { usePanelController } from '../ui/usePanelController';
 import { VirtualList } from '../ui/VirtualList';
 import { FinishRequestDialog } from './FinishRequestDialog';
@@ -55,9 +55,7 @@ export function SubReq_body_Employee() {
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ height: '100%', overflowY: 'auto', pt: '5px', pb: 2 }}>
         {requests === undefined ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-            <CircularProgress aria-label="جاري التحميل" variant="determinate" value={80} />
-          </Box>
+          <StillArc />
         ) : requests.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: slate, pt: 4 }}>لا توجد طلبات</Typography>
         ) : (

@@ -26,7 +26,8 @@ export function CardMenu({ entries, onChoose }: Props) {
               sx={{ fontSize: 13, minHeight: 48 }}
               onClick={() => {
                 setAnchor(null);
-                onChoose(entry);
+                // Once the menu has closed, so that a dialog the entry opens gets the focus.
+                setTimeout(() => onChoose(entry));
               }}
             >
               {entry}
