@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 
 // The app's domain folders, each owning its screens and its routes.
 const featureFolders = [
@@ -31,6 +33,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  { ...reactHooks.configs.flat.recommended, files: ['app/**/*.{ts,tsx}'] },
+  { ...jsxA11y.configs.recommended, files: ['app/**/*.{ts,tsx}'] },
   {
     files: ['app/src/**/*.{ts,tsx}'],
     rules: {

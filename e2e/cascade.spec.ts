@@ -56,7 +56,7 @@ async function signIn(page: Page): Promise<void> {
 const routes: { accepted: Role[]; winner: Role; title: string }[] = [
   { accepted: ['citizen'], winner: 'citizen', title: 'الرئيسية' },
   { accepted: ['employee'], winner: 'employee', title: 'لوحة الموظف' },
-  { accepted: ['admin'], winner: 'admin', title: 'لوحة المدير' },
+  { accepted: ['admin'], winner: 'admin', title: 'لوحة تحكم الادمن' },
   { accepted: ['citizen', 'employee', 'admin'], winner: 'citizen', title: 'الرئيسية' },
   { accepted: ['employee', 'admin'], winner: 'employee', title: 'لوحة الموظف' },
 ];

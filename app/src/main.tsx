@@ -1,14 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenSessionEnds } from './api/session';
 import { openPrefs } from './api/sharedPrefs';
 import { appRoutes } from './appRoutes';
 import { debugLog } from './debugLog';
 import { MyApp } from './MyApp';
 import { registerRoutes } from './navigation/navigator';
 import { platform } from './platform/platform';
+import { showSessionEnded } from './signin/showSessionEnded';
 
 async function main(): Promise<void> {
   registerRoutes(appRoutes);
+  whenSessionEnds(showSessionEnded);
   // Without push the app still works: it starts anyway and says nothing.
   await platform.push.init().catch(() => undefined);
   createRoot(document.getElementById('root')!, {

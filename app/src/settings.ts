@@ -15,6 +15,10 @@ export const settings = {
   satelliteTileUrl:
     env.VITE_SATELLITE_TILE_URL ||
     'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  /** Credits the tile provider on every map, as its terms ask. */
+  satelliteTileAttribution:
+    env.VITE_SATELLITE_TILE_ATTRIBUTION ||
+    'Tiles &copy; Esri &mdash; Source: Esri, Maxar, Earthstar Geographics, and the GIS User Community',
   emergencyPhone: env.VITE_EMERGENCY_PHONE || deployment.emergencyPhone,
   defaultPosition: deployment.defaultPosition,
 } as const;

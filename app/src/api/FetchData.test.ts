@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { settings } from '../settings';
 import { setAdminToken } from './adminSession';
-import { recordFetch } from './fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { FetchData } from './FetchData';
 import { sharedPrefs } from './sharedPrefs';
 
@@ -169,10 +169,10 @@ describe('operations', () => {
       [point],
     ],
   ])('%s', async (_name, call, route, headers, body, reply, result, lines) => {
-    const sent = recordFetch({ body: reply });
+    const sent = serveInOrder({ body: reply });
     await expect(call(new FetchData())).resolves.toStrictEqual(result);
     const [method, path] = route.split(' ');
-    expect(sent).toEqual([{ method, url: `${api}${path}`, headers, body }]);
+    expect(sent).toEqual([{ method, url: `${api}${path}`, path: decodeURI(path), headers, body }]);
     expect(debugLines()).toEqual(lines);
   });
 
@@ -241,16 +241,16 @@ describe('operations', () => {
       ['200'],
     ],
   ])('%s', async (_name, call, route, headers, body, status, lines) => {
-    const sent = recordFetch({ status, body: '{"ok":true}' });
+    const sent = serveInOrder({ status, body: '{"ok":true}' });
     const reply = await call(new FetchData());
     const [method, path] = route.split(' ');
-    expect(sent).toEqual([{ method, url: `${api}${path}`, headers, body }]);
+    expect(sent).toEqual([{ method, url: `${api}${path}`, path: decodeURI(path), headers, body }]);
     expect(reply).toMatchObject({ status });
     expect(debugLines()).toEqual(lines);
   });
 
   it('sends nothing for an unknown field and completes', async () => {
-    const sent = recordFetch({});
+    const sent = serveInOrder({});
     await expect(new FetchData().changeUserData('name', 'x')).resolves.toBeUndefined();
     expect(sent).toEqual([]);
   });
@@ -260,7 +260,7 @@ describe('tokens', () => {
   it('keeps the token read at creation for the account and complaint lists only', async () => {
     const client = new FetchData();
     void sharedPrefs.saveToken('second-sign-in');
-    const sent = recordFetch({ body: '[]' }, { body: '[]' }, { body: '{}' });
+    const sent = serveInOrder({ body: '[]' }, { body: '[]' }, { body: '{}' });
     await client.fetchMyProblems();
     await client.fetchEmployeeAccount().catch(() => undefined);
     await client.fetchMyAccount().catch(() => undefined);
@@ -274,7 +274,7 @@ describe('tokens', () => {
   it('sends "Bearer null" before any sign-in', async () => {
     vi.resetModules();
     const fresh = await import('./FetchData');
-    const sent = recordFetch({ body: '{}' });
+    const sent = serveInOrder({ body: '{}' });
     await new fresh.FetchData().fetchMyAccount();
     await new fresh.FetchData().findProblemById('p1');
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['Bearer null', 'Bearer null']);
@@ -288,12 +288,12 @@ describe('failures', () => {
     ['a reply that is not JSON', (c) => c.allRatings(), '<html>', 502],
     ['one bad record in a list', (c) => c.fetchMyProblems(), '[{"lat":1.5},{"lat":2}]', 200],
   ])('fails on %s', async (_title, call, body, status) => {
-    recordFetch({ status, body });
+    serveInOrder({ status, body });
     await expect(call(new FetchData())).rejects.toThrow();
   });
 
   it('reads an error reply like any other', async () => {
-    recordFetch({ status: 404, body: '{"error":"not found"}' });
+    serveInOrder({ status: 404, body: '{"error":"not found"}' });
     await expect(new FetchData().adminProblemId('x')).resolves.toStrictEqual({});
   });
 });

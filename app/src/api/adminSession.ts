@@ -23,7 +23,10 @@ export function adminIdentity(): string | undefined {
   return identity;
 }
 
-/** Forgets the admin session of this run; the token is handed back for its revocation. */
+/**
+ * Forgets the admin session of this run (the console was left, or the server no longer knows
+ * the token); the token is handed back for its revocation.
+ */
 export function forgetAdminSession(): string | undefined {
   const ended = token;
   token = undefined;

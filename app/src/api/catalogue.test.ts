@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { setAdminToken } from './adminSession';
 import { request } from './catalogue';
-import { recordFetch } from './fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { sharedPrefs } from './sharedPrefs';
 import { Real } from './wireJson';
 
@@ -28,7 +28,7 @@ describe('request headers', () => {
     ['allUsers', { token: 'admin-token' }, { Authorization: 'Bearer admin-token' }],
     ['allChargingPoints', {}, {}],
   ] as const)('%s sends %j → %j', async (name, options, headers) => {
-    const sent = recordFetch({ body: '[]' });
+    const sent = serveInOrder({ body: '[]' });
     const body = name === 'userLogin' ? { body: { Identity: '1', password: 'p' } } : {};
     // The table mixes entries of different shapes; each row gives what its entry needs.
     await (request as (n: string, o: object) => Promise<unknown>)(name, { ...options, ...body });
@@ -38,7 +38,7 @@ describe('request headers', () => {
 
 describe('request bodies and paths', () => {
   it('writes body keys in catalogue order whatever the caller’s order', async () => {
-    const sent = recordFetch({ status: 201 });
+    const sent = serveInOrder({ status: 201 });
     await request('signUp', {
       body: { phoneNumber: '0999', password: 'p w', Identity: ' 12 ', name: 'سامر' },
     });
@@ -50,7 +50,7 @@ describe('request bodies and paths', () => {
   });
 
   it('writes the consumption list with reals', async () => {
-    const sent = recordFetch({});
+    const sent = serveInOrder({});
     const list = [800, 800, 800, 800, 800, 12.5, 800, 800, 800, 800, 800, 800].map((n) => new Real(n));
     await request('updateMyConsumption', { body: { cunsump: list } });
     expect(sent[0].body).toBe(
@@ -69,14 +69,14 @@ describe('request bodies and paths', () => {
   });
 
   it('sends a path parameter as one percent-encoded segment', async () => {
-    const sent = recordFetch({});
+    const sent = serveInOrder({});
     await request('sendPasswordEmail', { param: 'a/b?c#d@x.com' });
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${api}/usersSendEmail/a%2Fb%3Fc%23d%40x.com` });
     expect(sent[0].body).toBeUndefined();
   });
 
   it('sends the password e-mail request for an empty address, to the path with a bare slash', async () => {
-    const sent = recordFetch({});
+    const sent = serveInOrder({});
     await request('sendPasswordEmail', { param: '' });
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${api}/usersSendEmail/` });
   });
@@ -88,17 +88,17 @@ describe('request bodies and paths', () => {
     ['deleteUser', ''],
     ['deleteUser', '..'],
     ['updateProblemStatus', ''],
-  ] as const)('%s refuses %j as its path segment and sends nothing', (name, param) => {
-    const sent = recordFetch({});
+  ] as const)('%s refuses %j as its path segment and sends nothing', async (name, param) => {
+    const sent = serveInOrder({});
     const body = name === 'updateProblemStatus' ? { body: { problem_status: 'x' } } : {};
-    expect(() => (request as (n: string, o: object) => unknown)(name, { param, ...body })).toThrow(
-      RangeError,
-    );
+    // A promise that rejects: never a throw the caller's .catch would miss.
+    const sending = (request as (n: string, o: object) => Promise<unknown>)(name, { param, ...body });
+    await expect(sending).rejects.toThrow(RangeError);
     expect(sent).toEqual([]);
   });
 
   it('sends the directions query in order to the directions base', async () => {
-    const sent = recordFetch({ body: '{"status":"OK","routes":[]}' });
+    const sent = serveInOrder({ body: '{"status":"OK","routes":[]}' });
     await request('directions', {
       query: {
         origin: '33.5,36.2',

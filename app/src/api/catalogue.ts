@@ -2,7 +2,8 @@
 // in the order they are written. Screens and FetchData call `request(name, …)`.
 import { settings } from '../settings';
 import { adminToken } from './adminSession';
-import { send, type Method, type WireReply, type WireRequest } from './http';
+import { send, type Method, type SendOptions, type WireReply, type WireRequest } from './http';
+import { sessionRefused, SessionExpired } from './session';
 import { readToken } from './sharedPrefs';
 import { writeJson, type WireValue } from './wireJson';
 
@@ -190,7 +191,10 @@ type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly
   ? K
   : never;
 
-/** What a call supplies: the path segment, body and query its entry names, and an optional token. */
+/**
+ * What a call supplies: the path segment, body and query its entry names, an optional token,
+ * and how it is sent (a signal that cancels it, a listener to the upload's progress).
+ */
 export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
   ([Keys<E, 'body'>] extends [never]
     ? { body?: never }
@@ -202,16 +206,28 @@ export type RequestOptions<E> = (E extends { param: true } ? { param: string } :
     : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
     /** Bearer token to send instead of the one the entry names (the admin console's). */
     token?: string;
-  };
+  } & SendOptions;
 
 type OptionsArgument<E> =
   object extends RequestOptions<E> ? [options?: RequestOptions<E>] : [options: RequestOptions<E>];
 
-export function request<N extends EndpointName>(
+/**
+ * Sends one request of the catalogue. Input the catalogue refuses rejects, as does a 401 to
+ * a request that carried a token: that session is over (see session.ts), and its reply
+ * holds no records to show.
+ */
+export async function request<N extends EndpointName>(
   name: N,
   ...[options]: OptionsArgument<Catalogue[N]>
 ): Promise<WireReply> {
-  return send(buildRequest(name, options ?? {}));
+  const { signal, onUploadProgress, ...call } = options ?? {};
+  const { wire, token } = buildRequest(name, call);
+  const reply = await send(wire, { signal, onUploadProgress });
+  if (reply.status === 401 && token !== undefined) {
+    sessionRefused(token);
+    throw new SessionExpired(name);
+  }
+  return reply;
 }
 
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
@@ -219,22 +235,24 @@ const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
 function buildRequest(
   name: EndpointName,
   options: { param?: string; body?: object; query?: object; token?: string },
-): WireRequest {
+): { wire: WireRequest; token?: string } {
   const entry: Endpoint = catalogue[name];
-  const bearer = () => ({
-    Authorization: `Bearer ${options.token ?? (entry.bearer === 'admin' ? adminToken() : readToken())}`,
-  });
+  const carriesToken = entry.headers === 'token' || entry.headers === 'tokenJson' || !!entry.bearer;
+  const token = carriesToken
+    ? (options.token ?? (entry.bearer === 'admin' ? adminToken() : readToken()))
+    : undefined;
   const headers = {
-    ...(entry.headers === 'token' || entry.headers === 'tokenJson' || entry.bearer ? bearer() : {}),
+    ...(token !== undefined ? { Authorization: `Bearer ${token}` } : {}),
     ...(entry.headers === 'json' || entry.headers === 'tokenJson' ? JSON_HEADER : {}),
   };
-  return {
+  const wire = {
     method: entry.method,
     url: urlOf(entry, options),
     headers,
     body:
       entry.body && writeJson(pick(entry.body, options.body as Record<string, WireValue>, entry.partialBody)),
   };
+  return { wire, token };
 }
 
 function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: object }): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordFetch } from './fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { readJson, send } from './http';
 import { WireNumber } from './wireJson';
 
@@ -28,7 +28,7 @@ describe('decoding replies by charset', () => {
     ['text/plain', new Uint8Array([0x80, 0xe9]), '\u0080é'],
     ['text/plain; charset=windows-1256', new Uint8Array([0xc7, 0xe1]), 'ال'],
   ])('%s', async (contentType, body, text) => {
-    recordFetch({ body, contentType });
+    serveInOrder({ body, contentType });
     const reply = await send({ method: 'GET', url: 'http://api.test/x', headers: {} });
     expect(reply.text).toBe(text);
   });
@@ -36,9 +36,11 @@ describe('decoding replies by charset', () => {
 
 describe('send', () => {
   it('sends method, headers and body once, and hands back status, headers and text', async () => {
-    const sent = recordFetch({ status: 404, body: '{"error":"not found"}' });
+    const sent = serveInOrder({ status: 404, body: '{"error":"not found"}' });
     const reply = await send({ method: 'PATCH', url: 'http://api.test/x', headers: { A: 'b' }, body: '{}' });
-    expect(sent).toEqual([{ method: 'PATCH', url: 'http://api.test/x', headers: { A: 'b' }, body: '{}' }]);
+    expect(sent).toEqual([
+      { method: 'PATCH', url: 'http://api.test/x', path: '/x', headers: { A: 'b' }, body: '{}' },
+    ]);
     expect(reply.status).toBe(404);
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
     // Error replies parse like any other.
@@ -46,7 +48,7 @@ describe('send', () => {
   });
 
   it('keeps number sources when reading JSON', async () => {
-    recordFetch({ body: '{"lat":7.0}' });
+    serveInOrder({ body: '{"lat":7.0}' });
     const reply = await send({ method: 'GET', url: 'http://api.test/x', headers: {} });
     expect(readJson(reply)).toEqual({ lat: new WireNumber('7.0', 7) });
   });
@@ -56,5 +58,62 @@ describe('send', () => {
     await expect(send({ method: 'GET', url: 'http://api.test/x', headers: {} })).rejects.toThrow(
       'fetch failed',
     );
+  });
+});
+
+describe('upload progress', () => {
+  const upload = (onUploadProgress: (percent: number) => void, signal?: AbortSignal) =>
+    send(
+      { method: 'POST', url: 'http://api.test/problems', headers: { A: 'b' }, body: 'x'.repeat(10) },
+      {
+        onUploadProgress,
+        signal,
+      },
+    );
+
+  it('tells the share sent, from 0 to 100, and hands back the reply as fetch would', async () => {
+    const sent = serveInOrder({ status: 201, body: utf8, contentType: 'application/json' });
+    const told: number[] = [];
+    const reply = await upload((percent) => told.push(percent));
+    expect(told).toEqual([0, 50, 100]);
+    expect(sent).toMatchObject([
+      { method: 'POST', path: '/problems', headers: { A: 'b' }, body: 'x'.repeat(10) },
+    ]);
+    expect(reply.status).toBe(201);
+    expect(reply.headers.get('content-type')).toBe('application/json');
+    expect(reply.text).toBe(arabic);
+  });
+
+  it('fails as fetch does when the server cannot be reached', async () => {
+    serveInOrder('unreachable');
+    await expect(upload(() => {})).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('stops telling and rejects with the reason once cancelled mid-way', async () => {
+    serveInOrder(() => new Promise<never>(() => {}));
+    const cancel = new AbortController();
+    const reason = new DOMException('the page was closed', 'AbortError');
+    const told: number[] = [];
+    const sending = upload((percent) => {
+      told.push(percent);
+      if (percent === 50) cancel.abort(reason);
+    }, cancel.signal);
+    await expect(sending).rejects.toBe(reason);
+    expect(told).toEqual([0, 50]);
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['before it is sent', true],
+    ['while it waits for the reply', false],
+  ])('rejects with the reason when cancelled %s', async (_when, early) => {
+    serveInOrder(() => new Promise<never>(() => {}));
+    const cancel = new AbortController();
+    const reason = new DOMException('the page was closed', 'AbortError');
+    if (early) cancel.abort(reason);
+    const sending = send({ method: 'GET', url: 'http://api.test/x', headers: {} }, { signal: cancel.signal });
+    cancel.abort(reason);
+    await expect(sending).rejects.toBe(reason);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { white } from '../ui/colors';
 
 export type BarItem = { icon: ReactNode; title: string; colour: string };
 
@@ -25,7 +26,7 @@ export function AnimatedBottomBar({ items, selected, onSelect, durationMs }: Pro
         alignItems: 'center',
         height: 56,
         padding: '0 8px',
-        background: '#FFFFFF',
+        background: white,
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
         flexShrink: 0,
       }}

@@ -3,7 +3,7 @@ import AppsIcon from '@mui/icons-material/Apps';
 import HomeRepairServiceIcon from '@mui/icons-material/HomeRepairService';
 import PeopleIcon from '@mui/icons-material/People';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import { primaryBlue } from '../ui/colors';
+import { iconGreen, iconRed, primaryBlue, white } from '../ui/colors';
 import { AnimatedBottomBar, type BarItem } from './AnimatedBottomBar';
 import { MainContactUSClass } from './MainContactUSClass';
 import { MainProfileClass } from './MainProfileClass';
@@ -15,16 +15,16 @@ const animationMs = 300;
 
 const items: readonly BarItem[] = [
   { icon: <AppsIcon />, title: 'الرئيسية', colour: primaryBlue },
-  { icon: <PeopleIcon />, title: 'الملف الشخصي', colour: '#4CAF50' },
+  { icon: <PeopleIcon />, title: 'الملف الشخصي', colour: iconGreen },
   { icon: <HomeRepairServiceIcon />, title: 'من نحن ؟', colour: '#7332C7' },
-  { icon: <SupportAgentIcon />, title: 'اتصل بنا', colour: '#F44336' },
+  { icon: <SupportAgentIcon />, title: 'اتصل بنا', colour: iconRed },
 ];
 
 /** The citizen shell: four pages, reached by swiping or from the bar; always starts at home. */
 export function ButtomNavBarClass() {
   const [currentIndex, setCurrentIndex] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: white }}>
       <PageView
         index={currentIndex}
         onPageChanged={setCurrentIndex}

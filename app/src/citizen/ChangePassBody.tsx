@@ -6,7 +6,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
 import { pushRoute } from '../navigation/navigator';
-import { slate } from '../ui/colors';
+import { cardShadowColor, slate, white } from '../ui/colors';
 import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -59,9 +59,9 @@ export function ChangePassBody() {
           width: '90vw',
           minHeight: '40vh',
           p: 2.5,
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderRadius: 3,
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 2px 10px ${cardShadowColor}`,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-around',

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { pop, registerRoutes } from '../navigation/navigator';
-import { renderAsRoot } from '../navigation/testHarness';
+import { renderAsRoot } from '../testing/renderAsRoot';
 import { CustomCardService } from './CustomCardService';
 import { CustomGrid } from './CustomGrid';
 import { useHomeValues } from './homeValues';

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { debugLog } from '../debugLog';
 import { pushRoute } from '../navigation/navigator';
 import type { PlainRouteName } from '../navigation/routes';
-import { slate } from '../ui/colors';
+import { slate, white } from '../ui/colors';
 import { StorePicture } from '../ui/StorePicture';
 import { showToast } from '../ui/toast';
 import { useHomeValues } from './homeValues';
@@ -45,7 +45,7 @@ export function CustomCardService({ picture, destination, title }: Props) {
         minWidth: 'calc(100vw / 6)',
         aspectRatio: '1',
         borderRadius: '15px',
-        background: '#FFFFFF',
+        background: white,
         boxShadow: '2px 2px 0 1px rgba(241, 241, 241, 0.6)',
         display: 'flex',
         flexDirection: 'column',

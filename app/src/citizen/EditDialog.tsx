@@ -34,7 +34,6 @@ export function EditDialog({ field, title, hint, picture, fetchData, onSaved, on
     >
       <TextField
         fullWidth
-        autoFocus
         placeholder={hint}
         slotProps={{ htmlInput: { 'aria-label': hint } }}
         value={text}

@@ -6,6 +6,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
+import { white } from '../ui/colors';
 import { PictureColumn } from './PictureColumn';
 import { SendMessageDialog } from './SendMessageDialog';
 
@@ -30,7 +31,7 @@ function Cards({
         gap: 1.5,
         borderRadius: 2,
         bgcolor: colour,
-        color: '#FFFFFF',
+        color: white,
         justifyContent: 'flex-start',
       }}
     >

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import HelpIcon from '@mui/icons-material/Help';
 import KeyIcon from '@mui/icons-material/Key';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import { FetchData } from '../api/FetchData';
 import { pushRoute } from '../navigation/navigator';
+import { iconBlue, iconGreen, iconRed } from '../ui/colors';
 import { ProfileCard_MainMethod } from './ProfileCard_MainMethod';
 import { ProfileLayout } from './ProfileLayout';
 import { SubscriptionDialog } from './SubscriptionDialog';
@@ -16,7 +17,12 @@ export function MainProfileBody() {
   const [subNumber, setSubNumber] = useState('0');
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  useEffect(() => setSubNumber(account?.sub_Number ?? '0'), [account]);
+  // Each account that arrives brings its number; a save shows its own until the next one.
+  const [numberOf, setNumberOf] = useState(account);
+  if (numberOf !== account) {
+    setNumberOf(account);
+    setSubNumber(account?.sub_Number ?? '0');
+  }
 
   return (
     <ProfileLayout
@@ -35,17 +41,17 @@ export function MainProfileBody() {
       {() => (
         <>
           <ProfileCard_MainMethod
-            icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}
+            icon={<ManageAccountsIcon sx={{ color: iconBlue }} />}
             label="المعلومات الشخصية"
             onClick={() => pushRoute('personalInfo')}
           />
           <ProfileCard_MainMethod
-            icon={<HelpIcon sx={{ color: '#4CAF50' }} />}
+            icon={<HelpIcon sx={{ color: iconGreen }} />}
             label="رقم الاشتراك"
             onClick={() => setDialogOpen(true)}
           />
           <ProfileCard_MainMethod
-            icon={<KeyIcon sx={{ color: '#F44336' }} />}
+            icon={<KeyIcon sx={{ color: iconRed }} />}
             label="تغيير كلمة المرور"
             onClick={() => pushRoute('changePass')}
           />

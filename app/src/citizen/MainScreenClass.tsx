@@ -5,6 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/NotificationsRounded';
 import { pushRoute } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
+import { white } from '../ui/colors';
 import { HomeFrame } from './HomeFrame';
 import { useHomeValues } from './homeValues';
 import { MainScreenBody } from './MainScreenBody';
@@ -44,7 +45,7 @@ export function MainScreenClass() {
                   p: 0,
                   borderRadius: '50%',
                   bgcolor: 'red',
-                  color: '#FFFFFF',
+                  color: white,
                   fontSize: 12,
                 },
               }}

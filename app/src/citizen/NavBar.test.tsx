@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordFetch } from '../api/fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
 import { settings } from '../settings';
 import { clearDebugLog, debugLines } from '../debugLog';
@@ -15,7 +15,7 @@ function openDrawer() {
   act(() => reset(<NavBar open onClose={() => {}} />));
 }
 
-const calls = (sent: ReturnType<typeof recordFetch>) =>
+const calls = (sent: ReturnType<typeof serveInOrder>) =>
   sent.map((s) => `${s.method} ${s.url.replace(settings.apiBaseUrl, '')}`);
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('drawer', () => {
   it('shows the account once it arrives', async () => {
-    recordFetch({ body: account });
+    serveInOrder({ body: account });
     openDrawer();
     expect(screen.getByText('جاري التحميل...')).toBeInTheDocument();
     expect(await screen.findByText('سارة محمود')).toBeInTheDocument();
@@ -59,7 +59,7 @@ describe('rating dialog', () => {
     [2, ['response.rating: 2.0', 'Thank you for Rating']],
     [5, ['Thank you for Rating']],
   ])('sends %i stars with the comment and the citizen token', async (stars, lines) => {
-    const sent = recordFetch({ body: account }, { status: 201, body: '{}' });
+    const sent = serveInOrder({ body: account }, { status: 201, body: '{}' });
     openDrawer();
     await rate(stars, 'تطبيق مفيد');
     await waitFor(() => expect(debugLines()).toContain('Thank you for Rating'));
@@ -72,14 +72,14 @@ describe('rating dialog', () => {
   });
 
   it('logs a refused rating', async () => {
-    recordFetch({ body: account }, { status: 400, body: '{}' });
+    serveInOrder({ body: account }, { status: 400, body: '{}' });
     openDrawer();
     await rate(4, '');
     await waitFor(() => expect(debugLines()).toContain('faild to Rate'));
   });
 
   it('sends nothing when closed with its close icon', async () => {
-    const sent = recordFetch({ body: account });
+    const sent = serveInOrder({ body: account });
     openDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'تقييم التطبيق' }));
     fireEvent.click(screen.getByLabelText('3 من 5'));
@@ -91,22 +91,9 @@ describe('rating dialog', () => {
 });
 
 describe('sign-out', () => {
-  const offline = () => {
-    const sent: { method: string; url: string; headers: Record<string, string> }[] = [];
-    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      sent.push({
-        method: init.method ?? 'GET',
-        url,
-        headers: { ...(init.headers as Record<string, string>) },
-      });
-      return Promise.reject(new TypeError('offline'));
-    });
-    return sent;
-  };
-
   it.each([
-    ['the server answers', () => recordFetch({ body: account }, { status: 200, body: '{"ok":true}' })],
-    ['the server cannot be reached', offline],
+    ['the server answers', () => serveInOrder({ body: account }, { status: 200, body: '{"ok":true}' })],
+    ['the server cannot be reached', () => serveInOrder('unreachable')],
   ])('leaves only a login page and forgets the token when %s', async (_case, network) => {
     const sent = network();
     openDrawer();

@@ -17,7 +17,7 @@ import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
 import { pushRoute } from '../navigation/navigator';
-import { slate } from '../ui/colors';
+import { slate, white } from '../ui/colors';
 import { imageUrl } from '../ui/imageUrl';
 import { LogoutAll } from './LogoutAll';
 import { RatingDialog } from './RatingDialog';
@@ -44,7 +44,7 @@ function Header() {
       sx={{
         p: 2,
         pt: 3,
-        color: '#FFFFFF',
+        color: white,
         // A darker foot keeps the white lines readable over the picture.
         backgroundImage: `linear-gradient(transparent 40%, rgba(0, 0, 0, 0.55)), url("${imageUrl('profileCover.jpg')}")`,
         backgroundSize: 'cover',

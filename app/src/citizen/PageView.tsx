@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ShellPageActive } from './shellPageActive';
+import { InView } from '../navigation/inView';
 import { ease } from './cubicBezier';
 
 type Props = {
@@ -108,7 +108,7 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
             scrollSnapStop: 'always',
           }}
         >
-          <ShellPageActive.Provider value={i === index}>{page}</ShellPageActive.Provider>
+          <InView.Provider value={i === index}>{page}</InView.Provider>
         </section>
       ))}
     </div>

@@ -3,6 +3,7 @@ import HelpIcon from '@mui/icons-material/Help';
 import KeyIcon from '@mui/icons-material/Key';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import { FetchData } from '../api/FetchData';
+import { iconBlue, iconGreen, iconRed } from '../ui/colors';
 import { CustomProfileCard_Details } from './CustomProfileCard_Details';
 import { EditDialog, type EditSpec } from './EditDialog';
 import { ProfileLayout } from './ProfileLayout';
@@ -46,19 +47,19 @@ export function PersonalInfoBody() {
       {(account) => (
         <>
           <CustomProfileCard_Details
-            icon={<ManageAccountsIcon sx={{ color: '#2196F3' }} />}
+            icon={<ManageAccountsIcon sx={{ color: iconBlue }} />}
             label="البريد الالكتروني"
             value={account.Email ?? ''}
             onClick={() => setEditing(emailDialog)}
           />
           <CustomProfileCard_Details
-            icon={<HelpIcon sx={{ color: '#4CAF50' }} />}
+            icon={<HelpIcon sx={{ color: iconGreen }} />}
             label="رقم الهاتف"
             value={account.phoneNumber ?? ''}
             onClick={() => setEditing(phoneDialog)}
           />
           <CustomProfileCard_Details
-            icon={<KeyIcon sx={{ color: '#F44336' }} />}
+            icon={<KeyIcon sx={{ color: iconRed }} />}
             label="رقم الهوية"
             value={account.Identity ?? ''}
           />

@@ -42,7 +42,6 @@ export function SubscriptionDialog({ fetchData, current, onSaved, onClose }: Pro
       {asking ? (
         <TextField
           fullWidth
-          autoFocus
           placeholder="ادخل رقم الاشتراك"
           slotProps={{ htmlInput: { 'aria-label': 'ادخل رقم الاشتراك', inputMode: 'numeric' } }}
           value={text}

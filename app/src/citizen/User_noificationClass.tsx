@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { pushRoute } from '../navigation/navigator';
+import { white } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
 import { useHomeValues } from './homeValues';
 import { UserNotification_body } from './UserNotification_body';
@@ -11,7 +12,7 @@ export function User_noificationClass() {
     pushRoute('citizenShell');
   };
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: white }}>
       <CitizenAppBar title="الاشعارات" onBack={back} />
       <UserNotification_body />
     </Box>

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { pushRoute } from '../navigation/navigator';
+import { white } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
 import { WhoUS_Body } from './WhoUS_Body';
 
 /** The About page; its back arrow returns to a new home. */
 export function WhoUS_Class() {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: white }}>
       <CitizenAppBar title="من نحن" onBack={() => pushRoute('citizenShell')} />
       <WhoUS_Body />
     </Box>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchData } from '../api/FetchData';
-import { recordFetch, type ScriptedReply } from '../api/fetchRecorder';
+import { serveInOrder, type Reply } from '../testing/fakeServer';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { changePass } from './changePass';
@@ -21,18 +21,18 @@ describe('changePass', () => {
     ['blanks only', { lastPass: ' ', newPass: ' ', rePass: ' ' }, 'empty', 'empty fields'],
     ['a mismatch', { lastPass: 'old', newPass: 'abc', rePass: 'abd' }, 'mismatch', 'check your new password'],
   ] as const)('refuses %s without a request', async (_case, fields, refusal, line) => {
-    const sent = recordFetch(ok);
+    const sent = serveInOrder(ok);
     await expect(changePass(new FetchData(), '123', fields)).resolves.toBe(refusal);
     expect(sent).toEqual([]);
     expect(debugLines()).toContain(line);
   });
 
-  it.each<[string, ScriptedReply[], string, number]>([
+  it.each<[string, Reply[], string, number]>([
     ['a wrong current password', [{ status: 401, body: '{}' }], 'wrongCurrent', 1],
     ['a rate-limited confirmation', [{ status: 429, body: '{}' }], 'failed', 1],
     ['a refused update', [ok, { status: 400, body: '{}' }], 'failed', 2],
   ])('reports %s and changes nothing else', async (_case, replies, refusal, requests) => {
-    const sent = recordFetch(...replies);
+    const sent = serveInOrder(...replies);
     await expect(
       changePass(new FetchData(), '123', { lastPass: 'old', newPass: 'new', rePass: 'new' }),
     ).resolves.toBe(refusal);
@@ -40,7 +40,7 @@ describe('changePass', () => {
   });
 
   it('fails without a request when the account (and so the identity) is not loaded', async () => {
-    const sent = recordFetch(ok);
+    const sent = serveInOrder(ok);
     await expect(
       changePass(new FetchData(), undefined, { lastPass: 'o', newPass: 'n', rePass: 'n' }),
     ).resolves.toBe('failed');
@@ -55,7 +55,7 @@ describe('changePass', () => {
   });
 
   it('confirms the current password as the account, then sends the new one as typed', async () => {
-    const sent = recordFetch(ok, { status: 200, body: '{"name":"x"}' });
+    const sent = serveInOrder(ok, { status: 200, body: '{"name":"x"}' });
     // Equal once trimmed; the new password keeps its leading blank.
     const result = await changePass(new FetchData(), '123', {
       lastPass: 'old',

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordFetch } from '../api/fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { sharedPrefs } from '../api/sharedPrefs';
 import { pop, push } from '../navigation/navigator';
-import { renderAsRoot } from '../navigation/testHarness';
+import { renderAsRoot } from '../testing/renderAsRoot';
 import { ChangePassBody } from './ChangePassBody';
 import { MainProfileBody } from './MainProfileBody';
 import { PersonalInfoBody } from './PersonalInfoBody';
-import { ShellPageActive } from './shellPageActive';
+import { InView } from '../navigation/inView';
 
 const account = (email: string) => ({
   body: `{"_id":"u1","Identity":"401234567","name":"سارة","email":"${email}","sub_Number":"0"}`,
 });
 
-const accountRequests = (sent: ReturnType<typeof recordFetch>) =>
+const accountRequests = (sent: ReturnType<typeof serveInOrder>) =>
   sent.filter((s) => s.method === 'GET' && s.url.endsWith('/users/me')).length;
 
 // Lets the history traversal of a pop arrive before the next test resets the stack.
@@ -29,7 +29,7 @@ describe.each([
   ['password change', <ChangePassBody />],
 ] as [string, ReactNode][])('the %s', (_name, page) => {
   it('asks for the account again when the page pushed over it is popped, and shows the new one', async () => {
-    const sent = recordFetch(account('old@x.ps'), account('new@x.ps'));
+    const sent = serveInOrder(account('old@x.ps'), account('new@x.ps'));
     renderAsRoot(page);
     expect((await screen.findAllByText('old@x.ps'))[0]).toBeVisible();
 
@@ -45,11 +45,11 @@ describe.each([
 });
 
 it('a shell page out of view does not ask again when it comes back on top', async () => {
-  const sent = recordFetch(account('old@x.ps'));
+  const sent = serveInOrder(account('old@x.ps'));
   renderAsRoot(
-    <ShellPageActive.Provider value={false}>
+    <InView.Provider value={false}>
       <MainProfileBody />
-    </ShellPageActive.Provider>,
+    </InView.Provider>,
   );
   await screen.findByText('old@x.ps');
   act(() => push(<p>above</p>));

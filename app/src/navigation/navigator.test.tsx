@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -13,6 +13,7 @@ import {
   reset,
   resetRoute,
   usePageOnTop,
+  usePageSignal,
 } from './navigator';
 
 function Counter({ name }: { name: string }) {
@@ -188,5 +189,40 @@ describe('usePageOnTop', () => {
   it('is true outside the stack', () => {
     render(<TopProbe name="alone" />);
     expect(screen.getByText('alone: on top')).toBeInTheDocument();
+  });
+});
+
+describe('usePageSignal', () => {
+  const signals: Record<string, AbortSignal> = {};
+  function Probe({ name }: { name: string }) {
+    const signal = usePageSignal();
+    useEffect(() => {
+      signals[name] = signal;
+    });
+    return <p>{name}</p>;
+  }
+
+  it.each([
+    ['popped', () => pop()],
+    ['replaced', () => replace(<p>other</p>)],
+    ['reset away', () => reset(<p>other</p>)],
+  ])('aborts once the page is %s, and only that page’s', (how, leave) => {
+    render(<NavigatorView />);
+    act(() => reset(<Probe name="below" />));
+    act(() => push(<Probe name="top" />));
+    expect(signals.top.aborted).toBe(false);
+
+    act(leave);
+    expect(signals.top.aborted).toBe(true);
+    expect(signals.top.reason).toBeInstanceOf(DOMException);
+    expect(signals.below.aborted).toBe(how === 'reset away');
+  });
+
+  it('keeps a page’s signal while pages come and go above it', () => {
+    render(<NavigatorView />);
+    act(() => reset(<Probe name="below" />));
+    act(() => push(<p>above</p>));
+    act(() => pop());
+    expect(signals.below.aborted).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { white } from '../ui/colors';
 import { PageBoundary } from './PageBoundary';
 import type { RouteArgs, RouteName, RouteTable } from './routes';
 
@@ -19,6 +20,8 @@ import type { RouteArgs, RouteName, RouteTable } from './routes';
 interface Entry {
   key: number;
   page: ReactNode;
+  /** Aborted once the page leaves the stack: what it started is cancelled with it. */
+  closing: AbortController;
 }
 
 interface HistoryMark {
@@ -33,12 +36,15 @@ let stack: readonly Entry[] = [];
 const listeners = new Set<() => void>();
 
 function setStack(next: readonly Entry[]): void {
+  for (const gone of stack) {
+    if (!next.includes(gone)) gone.closing.abort(new DOMException('the page was closed', 'AbortError'));
+  }
   stack = next;
   for (const listener of listeners) listener();
 }
 
 function entry(page: ReactNode): Entry {
-  return { key: nextKey++, page };
+  return { key: nextKey++, page, closing: new AbortController() };
 }
 
 function mark(depth: number): HistoryMark {
@@ -152,6 +158,8 @@ function snapshot(): readonly Entry[] {
 }
 
 const PageOnTop = createContext(true);
+// Outside the stack (a component test), nothing closes the page.
+const PageSignal = createContext(new AbortController().signal);
 
 /**
  * Whether this page is the top page of the stack (outside the stack, always): it turns
@@ -159,6 +167,15 @@ const PageOnTop = createContext(true);
  */
 export function usePageOnTop(): boolean {
   return useContext(PageOnTop);
+}
+
+/**
+ * The signal of the page this component is drawn in: it aborts when the page is popped,
+ * replaced or reset away. Give it to the page's requests (and its FetchData) so that a
+ * closed page cancels what it started.
+ */
+export function usePageSignal(): AbortSignal {
+  return useContext(PageSignal);
 }
 
 function PageFallback() {
@@ -173,7 +190,7 @@ function PageFallback() {
  * One page of the stack. Pages below the top keep their state but are not laid out; their
  * scroll position is remembered, since a page that is not laid out loses it.
  */
-function PageFrame({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
   useLayoutEffect(() => {
@@ -189,15 +206,17 @@ function PageFrame({ isTop, children }: { isTop: boolean; children: ReactNode })
         position: 'fixed',
         inset: 0,
         overflowY: 'auto',
-        background: '#FFFFFF',
+        background: white,
         display: isTop ? 'block' : 'none',
       }}
     >
-      <PageOnTop.Provider value={isTop}>
-        <PageBoundary>
-          <Suspense fallback={<PageFallback />}>{children}</Suspense>
-        </PageBoundary>
-      </PageOnTop.Provider>
+      <PageSignal.Provider value={entry.closing.signal}>
+        <PageOnTop.Provider value={isTop}>
+          <PageBoundary>
+            <Suspense fallback={<PageFallback />}>{entry.page}</Suspense>
+          </PageBoundary>
+        </PageOnTop.Provider>
+      </PageSignal.Provider>
     </div>
   );
 }
@@ -208,9 +227,7 @@ export function NavigatorView() {
   return (
     <>
       {entries.map((e, i) => (
-        <PageFrame key={e.key} isTop={i === entries.length - 1}>
-          {e.page}
-        </PageFrame>
+        <PageFrame key={e.key} entry={e} isTop={i === entries.length - 1} />
       ))}
     </>
   );

@@ -1,5 +1,9 @@
 import { fakeConnectivity, webConnectivity, type ConnectionKind, type Connectivity } from './connectivity';
+import type { ComponentType } from 'react';
 import { webGeolocation, type GeolocationService } from './geolocation';
+import { webImagePicker, type ImagePicker } from './imagePicker';
+import { webLineChartView, type LineChartViewProps } from './lineChartView';
+import { webMapView, type MapViewProps } from './mapView';
 import { webPhone, type Phone } from './phone';
 import { createWebPushClient, type PushClient } from './pushClient';
 
@@ -8,6 +12,11 @@ export interface Platform {
   push: PushClient;
   geolocation: GeolocationService;
   phone: Phone;
+  imagePicker: ImagePicker;
+  /** Drawn through `SatelliteMap`, which waits for it to load. */
+  mapView: ComponentType<MapViewProps>;
+  /** Drawn through `LineChartView`, which waits for it to load. */
+  lineChartView: ComponentType<LineChartViewProps>;
 }
 
 /** What a browser test may ask for before the app starts (set by an init script). */
@@ -27,6 +36,9 @@ function choose(fakes: PlatformFakes | undefined): Platform {
     push: createWebPushClient(),
     geolocation: webGeolocation,
     phone: webPhone,
+    imagePicker: webImagePicker,
+    mapView: webMapView,
+    lineChartView: webLineChartView,
   };
 }
 

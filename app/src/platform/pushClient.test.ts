@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordFetch } from '../api/fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { settings } from '../settings';
 import { createWebPushClient, parsePushMessage, type PushMessage } from './pushClient';
 
@@ -43,7 +43,7 @@ describe('web push client', () => {
 
   it('registers once, opens the stream of its token and hands each message to every listener', async () => {
     vi.stubGlobal('EventSource', FakeEventSource);
-    const sent = recordFetch({ status: 201, body: '{"deviceToken":"dev/1"}' });
+    const sent = serveInOrder({ status: 201, body: '{"deviceToken":"dev/1"}' });
     const push = createWebPushClient();
     const received: PushMessage[] = [];
     push.onMessage((message) => received.push(message));
@@ -60,7 +60,7 @@ describe('web push client', () => {
 
   it('lets a later call try again after a refused registration', async () => {
     vi.stubGlobal('EventSource', FakeEventSource);
-    const sent = recordFetch({ status: 503, body: '{}' }, { status: 201, body: '{"deviceToken":"dev2"}' });
+    const sent = serveInOrder({ status: 503, body: '{}' }, { status: 201, body: '{"deviceToken":"dev2"}' });
     const push = createWebPushClient();
     await expect(push.getToken()).rejects.toThrow('503');
     await expect(push.getToken()).resolves.toBe('dev2');

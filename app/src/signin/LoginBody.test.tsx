@@ -5,11 +5,11 @@ import { adminToken } from '../api/adminSession';
 import { readToken, sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { registerRoutes } from '../navigation/navigator';
-import { renderAsRoot } from '../navigation/testHarness';
+import { renderAsRoot } from '../testing/renderAsRoot';
 import { fakeConnectivity, type ConnectionKind } from '../platform/connectivity';
 import { installFakes } from '../platform/platform';
 import { LoginPageClass } from './LoginPageClass';
-import { stubServer, type Answer } from './stubServer';
+import { serveByPath, type Answer } from '../testing/fakeServer';
 
 afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => {
@@ -31,7 +31,7 @@ async function signIn(identity: string, password: string) {
 }
 
 function logins(citizen: Answer, employee: Answer, admin: Answer) {
-  return stubServer({ '/users/login': citizen, '/employees/login': employee, '/admin/login': admin });
+  return serveByPath({ '/users/login': citizen, '/employees/login': employee, '/admin/login': admin });
 }
 
 describe('login', () => {

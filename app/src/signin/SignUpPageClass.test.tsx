@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { registerRoutes } from '../navigation/navigator';
-import { renderAsRoot } from '../navigation/testHarness';
+import { renderAsRoot } from '../testing/renderAsRoot';
 import { LoginPageClass } from './LoginPageClass';
 import { SignUpPageClass } from './SignUpPageClass';
-import { stubServer, type Answer } from './stubServer';
+import { serveByPath, type Answer } from '../testing/fakeServer';
 
 afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => {
@@ -31,7 +31,7 @@ const filled: Form = {
 };
 
 async function register(answer: Answer, form: Form = filled) {
-  const calls = stubServer({ '/users': answer });
+  const calls = serveByPath({ '/users': answer });
   renderAsRoot(<SignUpPageClass />);
   for (const [field, text] of Object.entries(form)) {
     if (text) await userEvent.type(screen.getByPlaceholderText(hints[field as keyof Form]), text);
@@ -47,7 +47,7 @@ describe('sign-up', () => {
     const calls = await register(201);
     expect(await screen.findByRole('alert')).toHaveTextContent('تم انشاء الحساب بنجاح');
     expect(loginPageShown()).toBeVisible();
-    expect(calls).toEqual([
+    expect(calls).toMatchObject([
       {
         method: 'POST',
         path: '/users',

@@ -1,26 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serveByPath } from '../testing/fakeServer';
 import { loginCascade } from './loginCascade';
 
 const paths = ['/users/login', '/employees/login', '/admin/login'];
-
-/** Answers each login with the scripted status (and a token naming the endpoint); records the calls. */
-function serve(statuses: Record<string, number | 'unreachable'>) {
-  const calls: { path: string; body: string }[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const path = new URL(url).pathname;
-      calls.push({ path, body: String(init.body) });
-      const status = statuses[path];
-      if (status === 'unreachable') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ token: `token of ${path}` }), {
-        status,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }),
-  );
-  return calls;
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -32,7 +14,7 @@ describe('login cascade', () => {
     [[200, 401, 401], 'citizen', '/users/login'],
     [[401, 401, 200], 'admin', '/admin/login'],
   ])('replies %j sign in as %s', async (statuses, role, tokenFrom) => {
-    const calls = serve(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
+    const calls = serveByPath(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
     await expect(loginCascade(' 123 ', 'pass word')).resolves.toEqual({
       kind: 'signedIn',
       role,
@@ -48,13 +30,13 @@ describe('login cascade', () => {
     [[401, 429, 401], 'tooMany'],
     [[429, 429, 429], 'tooMany'],
   ])('replies %j sign nobody in: %s', async (statuses, kind) => {
-    const calls = serve(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
+    const calls = serveByPath(Object.fromEntries(paths.map((p, i) => [p, statuses[i]])));
     await expect(loginCascade('1', 'x')).resolves.toEqual({ kind });
     expect(calls.map((c) => c.path)).toEqual(paths);
   });
 
   it('signs in past a refusal for too many attempts when a later role answers 200', async () => {
-    serve({ '/users/login': 429, '/employees/login': 200, '/admin/login': 401 });
+    serveByPath({ '/users/login': 429, '/employees/login': 200, '/admin/login': 401 });
     await expect(loginCascade('1', 'x')).resolves.toEqual({
       kind: 'signedIn',
       role: 'employee',
@@ -63,7 +45,11 @@ describe('login cascade', () => {
   });
 
   it('stops at a failed connection', async () => {
-    const calls = serve({ '/users/login': 401, '/employees/login': 'unreachable', '/admin/login': 200 });
+    const calls = serveByPath({
+      '/users/login': 401,
+      '/employees/login': 'unreachable',
+      '/admin/login': 200,
+    });
     await expect(loginCascade('1', 'x')).rejects.toThrow('Failed to fetch');
     expect(calls.map((c) => c.path)).toEqual(paths.slice(0, 2));
   });

@@ -1,4 +1,5 @@
 import { imageUrl } from './imageUrl';
+import { white } from './colors';
 
 interface Props {
   width: number;
@@ -7,7 +8,7 @@ interface Props {
   second: string;
 }
 
-const line = { color: '#FFFFFF', fontSize: 16, textAlign: 'center', margin: 0 } as const;
+const line = { color: white, fontSize: 16, textAlign: 'center', margin: 0 } as const;
 
 /** The profile header: a cover picture with the avatar and two white lines laid over it. */
 export function CustomCoverAvatarProfile({ width, height, first, second }: Props) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import { slate } from './colors';
+import { cardShadowColor, slate, white } from './colors';
 
 type Props = { icon: ReactNode; onClick?: () => void; children: ReactNode };
 
@@ -17,9 +17,9 @@ export function StripButton({ icon, onClick, children }: Props) {
         height: 60,
         px: 2,
         gap: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: 2,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 1px 4px ${cardShadowColor}`,
         justifyContent: 'flex-start',
       }}
     >

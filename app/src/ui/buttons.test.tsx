@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { registerRoutes } from '../navigation/navigator';
-import { renderAsRoot } from '../navigation/testHarness';
+import { renderAsRoot } from '../testing/renderAsRoot';
 import { CustomFlatButton } from './CustomFlatButton';
 import { MyCustomButton } from './MyCustomButton';
 

@@ -3,6 +3,15 @@ export const primaryBlue = '#01A0FF';
 export const slate = '#475267';
 /** Hint texts of input fields: slate at 55 %. */
 export const TFmyGray = 'rgba(71, 82, 103, 0.55)';
+export const white = '#FFFFFF';
+/** Behind the profile pages, under their white cards. */
+export const pageGrey = '#F5F5F5';
+/** The material palette's blue, green and red of the entry icons and bar items. */
+export const iconBlue = '#2196F3';
+export const iconGreen = '#4CAF50';
+export const iconRed = '#F44336';
+/** The faint shadow under white cards and strips. */
+export const cardShadowColor = 'rgba(0, 0, 0, 0.08)';
 
 /** Slate at the given opacity, for the lighter lines of the forms. */
 export function slateAt(opacity: number): string {

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../settings';
+import { LeafletMap } from './LeafletMap';
+import { SatelliteMap } from './SatelliteMap';
+
+const markers = [
+  { id: 'origin', position: { lat: 31.52, long: 34.45 }, title: 'موقعك الحالي' },
+  { id: 'destination0', position: { lat: 31.5, long: 34.46 }, title: 'مركز الشحن الاول', hue: 150 },
+];
+
+// jsdom has no ResizeObserver; the map only needs it to follow size changes.
+beforeEach(() =>
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  ),
+);
+afterEach(() => vi.unstubAllGlobals());
+
+describe('satellite map', () => {
+  it('loads the web map with the first screen that shows one', async () => {
+    render(
+      <SatelliteMap label="الخريطة" center={markers[0].position} zoom={17} markers={markers} height={300} />,
+    );
+    expect(screen.getByRole('progressbar', { name: 'جاري تحميل الخريطة' })).toBeVisible();
+    expect(await screen.findByRole('region', { name: 'الخريطة' })).toBeVisible();
+  });
+
+  it('names its markers, tints the ones asked for, and credits the tiles it draws', () => {
+    const { container } = render(
+      <LeafletMap label="الخريطة" center={markers[0].position} zoom={17} markers={markers} height={300} />,
+    );
+    const origin = screen.getByRole('button', { name: 'موقعك الحالي' });
+    const site = screen.getByRole('button', { name: 'مركز الشحن الاول' });
+    expect(origin.style.filter).toBe('');
+    expect(site.style.filter).toBe('hue-rotate(-60deg)');
+    expect(site.getAttribute('src')).toMatch(/marker-icon/);
+    expect(container.querySelector('.leaflet-control-attribution')).toHaveTextContent('Esri');
+    const prefix = settings.satelliteTileUrl.slice(0, settings.satelliteTileUrl.indexOf('{'));
+    const tiles = [...container.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.every((tile) => tile.src.startsWith(prefix) && /\/17\/\d+\/\d+$/.test(tile.src))).toBe(true);
+  });
+});
