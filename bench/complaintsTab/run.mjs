@@ -21,7 +21,14 @@ const bundle = await build({
   logLevel: 'error',
 });
 
-const subjects = ['قطع في الاسلاك', 'تلف العداد', 'سقوط عامود', 'تلف في الكابل', 'انارة غير مضيئة', 'غير ذلك'];
+const subjects = [
+  'قطع في الاسلاك',
+  'تلف العداد',
+  'سقوط عامود',
+  'تلف في الكابل',
+  'انارة غير مضيئة',
+  'غير ذلك',
+];
 const kinds = ['منزل', 'محل تجاري', 'مؤسسة / مكتب', 'مزرعة', 'معمل', 'مركز صحي', 'غير ذلك'];
 // The list reply as the server writes it: no photos, reals with a fraction.
 const reply = JSON.stringify(

@@ -59,7 +59,7 @@ describe('request bodies and paths', () => {
   });
 
   it('writes only the given keys of a change, in catalogue order', async () => {
-    const sent = recordFetch({});
+    const sent = serveInOrder({});
     await request('updateChargingPoint', { param: 'c1', body: { days: 'سبت', openingTime: '8:00 ص' } });
     expect(sent[0]).toMatchObject({
       method: 'PATCH',

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -10,8 +10,9 @@ import { request } from '../api/catalogue';
 import type { FetchData } from '../api/FetchData';
 import type { WireReply } from '../api/http';
 import type { chargingPointModel } from '../api/models/chargingPointModel';
-import { debugLog } from '../debugLog';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
+import { loggedReply } from '../ui/loggedReply';
 import { sendChange } from '../ui/sendChange';
 import { formatTimeOfDay } from '../ui/timeOfDay';
 import { TimePickerDialog } from '../ui/TimePickerDialog';
@@ -24,44 +25,40 @@ import { daysOfText, daysText } from './workingDays';
 type Change = { openingTime?: string; closingTime?: string; days?: string };
 type Editing = { entry: Exclude<CardEntry, 'حذف'>; point: chargingPointModel };
 
+interface Props {
+  fetchData: FetchData;
+  /** Cancels the changes when the page closes. */
+  signal: AbortSignal;
+  onClose: () => void;
+}
+
 /** The stored points, each with its menu to delete it or change its times or days. */
-export function AddChargingPointsDialog({ fetchData, onClose }: { fetchData: FetchData; onClose: () => void }) {
-  const [points, setPoints] = useState<chargingPointModel[]>();
-  const [draw, redraw] = useState(0);
+export function AddChargingPointsDialog({ fetchData, signal, onClose }: Props) {
+  // Asked for each time the dialog opens, and again after every change made in it.
+  const points = useDrawnData(() => fetchData.allChargingPoints());
   const [editing, setEditing] = useState<Editing | null>(null);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    let current = true;
-    fetchData.allChargingPoints().then(
-      (list) => current && setPoints(list),
-      (error: unknown) => debugLog(`charging points failed: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [fetchData, draw]);
-
   const write = async (send: () => Promise<WireReply>, done: string, failed: string) => {
     setBusy(true);
-    const written = await sendChange(async () => {
-      const reply = await send();
-      debugLog(String(reply.status));
-      return reply;
-    }, { done, failed });
+    const written = await sendChange(() => loggedReply(send()), { done, failed });
     setBusy(false);
     if (written) {
       setEditing(null);
-      redraw((n) => n + 1);
+      points.reload();
     }
   };
 
   const DeletePoint = (id: string) =>
-    write(() => request('deleteChargingPoint', { param: id }), 'تم حذف مركز الشحن', 'تعذر حذف مركز الشحن');
+    write(
+      () => request('deleteChargingPoint', { param: id, signal }),
+      'تم حذف مركز الشحن',
+      'تعذر حذف مركز الشحن',
+    );
 
   const change = (id: string, body: Change) =>
     write(
-      () => request('updateChargingPoint', { param: id, body }),
+      () => request('updateChargingPoint', { param: id, body, signal }),
       'تم تعديل مركز الشحن',
       'تعذر تعديل مركز الشحن',
     );
@@ -78,13 +75,13 @@ export function AddChargingPointsDialog({ fetchData, onClose }: { fetchData: Fet
     <Dialog open onClose={onClose} fullWidth>
       <DialogTitle sx={{ fontSize: 14, fontWeight: 700 }}>تعديل مركز موجود</DialogTitle>
       <DialogContent sx={{ height: '60vh', px: 1.5 }}>
-        {points === undefined ? (
+        {points.value === undefined ? (
           <Typography sx={{ color: slate, textAlign: 'center', pt: 2 }}>جاري التحميل</Typography>
-        ) : points.length === 0 ? (
+        ) : points.value.length === 0 ? (
           <Typography sx={{ color: slate, textAlign: 'center', pt: 2 }}>لا توجد مراكز شحن</Typography>
         ) : (
           <Box role="list" aria-label="مراكز الشحن" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {points.map((point, index) => (
+            {points.value.map((point, index) => (
               <Box role="listitem" key={point.id ?? index}>
                 <ChargingPointsCard point={point} onChoose={(entry) => popupMenu(entry, point)} />
               </Box>

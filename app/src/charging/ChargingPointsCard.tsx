@@ -30,7 +30,9 @@ export function ChargingPointsCard({ point, onChoose }: Props) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Typography sx={{ ...chargingPointsStyle, fontWeight: 700 }}>{`اسم المركز: ${point.name ?? ''}`}</Typography>
+        <Typography
+          sx={{ ...chargingPointsStyle, fontWeight: 700 }}
+        >{`اسم المركز: ${point.name ?? ''}`}</Typography>
         <Typography sx={chargingPointsStyle}>{`وقت الفتح: ${point.open ?? ''}`}</Typography>
         <Typography sx={chargingPointsStyle}>{`وقت الاغلاق: ${point.close ?? ''}`}</Typography>
         <Typography sx={chargingPointsStyle}>{`الايام: ${point.days ?? ''}`}</Typography>

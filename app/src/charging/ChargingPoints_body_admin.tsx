@@ -8,10 +8,12 @@ import NavigationIcon from '@mui/icons-material/Navigation';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
+import { usePageSignal } from '../navigation/navigator';
 import type { GeoPosition } from '../platform/geolocation';
 import { SatelliteMap } from '../platform/SatelliteMap';
 import { settings } from '../settings';
 import { primaryBlue, slate, TFmyGray } from '../ui/colors';
+import { loggedReply } from '../ui/loggedReply';
 import { PanelLinkButton } from '../ui/PanelLinkButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { sendChange } from '../ui/sendChange';
@@ -42,7 +44,8 @@ function todayAt({ hour, minute }: TimeOfDay): Date {
 
 /** The console's charging-points tab: compose a new point on the map, or change stored ones. */
 export function ChargingPoints_body_admin() {
-  const [fetchData] = useState(() => new FetchData());
+  const signal = usePageSignal();
+  const [fetchData] = useState(() => new FetchData(signal));
   const [name, setName] = useState('');
   const [typedName, setTypedName] = useState('');
   const [position, setPosition] = useState<GeoPosition>(settings.defaultPosition);
@@ -73,14 +76,10 @@ export function ChargingPoints_body_admin() {
     }
     setSaving(true);
     const body = chargingPointBody({ name, position, opening, closing, days });
-    const saved = await sendChange(
-      async () => {
-        const reply = await request('addChargingPoint', { body });
-        debugLog(String(reply.status));
-        return reply;
-      },
-      { done: 'تم حفظ مركز الشحن', failed: 'تعذر حفظ مركز الشحن' },
-    );
+    const saved = await sendChange(() => loggedReply(request('addChargingPoint', { body, signal })), {
+      done: 'تم حفظ مركز الشحن',
+      failed: 'تعذر حفظ مركز الشحن',
+    });
     setSaving(false);
     // A second press must not add the same point again.
     if (saved) setName('');
@@ -210,7 +209,9 @@ export function ChargingPoints_body_admin() {
           onCancel={() => setDialog(null)}
         />
       )}
-      {dialog === 'list' && <AddChargingPointsDialog fetchData={fetchData} onClose={() => setDialog(null)} />}
+      {dialog === 'list' && (
+        <AddChargingPointsDialog fetchData={fetchData} signal={signal} onClose={() => setDialog(null)} />
+      )}
     </Box>
   );
 }

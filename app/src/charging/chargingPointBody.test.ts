@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { request } from '../api/catalogue';
-import { recordFetch } from '../api/fetchRecorder';
+import { serveInOrder } from '../testing/fakeServer';
 import { chargingPointBody, type ChargingPointDraft } from './chargingPointBody';
 import { STARTING_DAYS } from './startingValues';
 import { daysOfText, toggleDay } from './workingDays';
@@ -17,7 +17,7 @@ const draft: ChargingPointDraft = {
 
 describe('the body of a new charging point', () => {
   it('is written in catalogue order with every field a text', async () => {
-    const sent = recordFetch({ status: 201 });
+    const sent = serveInOrder(201);
     await request('addChargingPoint', { body: chargingPointBody(draft) });
     expect(sent[0]!.body).toBe(
       '{"name":"محطة الملعب","lat":"32.22345678912345","long":"35.3",' +

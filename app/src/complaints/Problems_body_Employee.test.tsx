@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
+import { serveByPath, type Answer } from '../testing/fakeServer';
 import { ToastHost } from '../ui/toast';
 import { Problems_body_Employee } from './Problems_body_Employee';
 
 // A one-pixel PNG, as a citizen's photo would arrive.
-const PHOTO =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 const complaint = (id: string, extra: object = {}) => ({
   name: `انقطاع ${id}`,
@@ -19,44 +19,33 @@ const complaint = (id: string, extra: object = {}) => ({
   ...extra,
 });
 
-interface Call {
-  method: string;
-  path: string;
-  body?: string;
-}
+type Complaint = ReturnType<typeof complaint> & { photo?: string };
 
-/** The API server of these tests: complaints p1 (with a photo and a position) and p2. */
+/** The API server of these tests: complaints p1 (with a photo) and p2; `statusReply` answers a status change. */
 function server(statusReply = 200) {
-  const calls: Call[] = [];
-  const stored = new Map<string, ReturnType<typeof complaint>>([
+  const stored = new Map<string, Complaint>([
     ['p1', complaint('p1', { photo: PHOTO })],
     ['p2', complaint('p2')],
   ]);
-  const json = (value: unknown, status = 200) =>
-    new Response(JSON.stringify(value).replace(/"(lat|long)":(-?\d+)(?=[,}])/g, '"$1":$2.0'), {
-      status,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname;
-    const method = init.method ?? 'GET';
-    calls.push({ method, path, body: init.body as string | undefined });
-    const id = decodeURIComponent(path.split('/').pop()!);
-    if (path === '/allproblems') return json([...stored.values()].map(({ photo: _, ...rest }: { photo?: string }) => rest));
-    if (path.startsWith('/adminProblemId/'))
-      return stored.has(id) ? json({ ...stored.get(id), lat: 32.2, long: 35.25 }) : json({}, 404);
-    if (path.startsWith('/problem/update/')) {
-      if (statusReply === 200)
-        stored.set(id, { ...stored.get(id)!, problem_status: JSON.parse(String(init.body)).problem_status });
-      return json(stored.get(id), statusReply);
-    }
-    if (method === 'DELETE' && path.startsWith('/problems/')) {
-      stored.delete(id);
-      return json({ _id: id });
-    }
-    return json({}, 404);
+  // Reals with a fraction, as the server writes them.
+  const json = (value: unknown) => ({
+    body: JSON.stringify(value).replace(/"(lat|long)":(\d+)(?=[,}])/g, '"$1":$2.0'),
   });
-  return calls;
+  const listed = () => json([...stored.values()].map(({ photo: _, ...rest }) => rest));
+  const answers: Record<string, Answer> = { '/allproblems': async () => listed() };
+  for (const id of stored.keys()) {
+    answers[`/adminProblemId/${id}`] = async () =>
+      stored.has(id) ? json({ ...stored.get(id), lat: 32.2, long: 35 }) : 404;
+    answers[`/problems/${id}`] = async () => (stored.delete(id) ? json({ _id: id }) : 404);
+    answers[`/problem/update/${id}`] = async () => {
+      if (statusReply !== 200) return statusReply;
+      const { problem_status } = JSON.parse(sent.at(-1)!.body!);
+      stored.set(id, { ...stored.get(id)!, problem_status });
+      return json(stored.get(id));
+    };
+  }
+  const sent = serveByPath(answers);
+  return sent;
 }
 
 beforeEach(() => {
@@ -117,8 +106,8 @@ describe('complaints tab', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     expect(await screen.findByText(toast)).toBeInTheDocument();
-    expect(calls.filter((c) => c.method === 'PATCH')).toEqual([
-      { method: 'PATCH', path: '/problem/update/p1', body: '{"problem_status":"قيد التنفيذ"}' },
+    expect(calls.filter((c) => c.method === 'PATCH')).toMatchObject([
+      { path: '/problem/update/p1', body: '{"problem_status":"قيد التنفيذ"}' },
     ]);
     if (status === 200) {
       await waitFor(() => expect(screen.queryByText('قم باضافة مسار الشكوى')).not.toBeInTheDocument());

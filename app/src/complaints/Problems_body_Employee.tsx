@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
-import type { ProblemsModel } from '../api/models/ProblemsModel';
-import { debugLog } from '../debugLog';
+import { usePageSignal } from '../navigation/navigator';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
+import { loggedReply } from '../ui/loggedReply';
 import { RecordCard } from '../ui/RecordCard';
 import { sendChange } from '../ui/sendChange';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
@@ -19,35 +20,21 @@ const DETAILS = 'عرض تفاصيل الشكوى';
 
 /** The console's complaints tab: every complaint, one of them in a details panel. */
 export function Problems_body_Employee() {
-  const [fetchData] = useState(() => new FetchData());
+  const signal = usePageSignal();
+  const [fetchData] = useState(() => new FetchData(signal));
   const panel = usePanelController();
   const [ID, setID] = useState('');
   // One text for the tab's whole life: the status dialog shows what was typed last.
   const [problemStatus, setProblemStatus] = useState('');
-  const [listDraw, redrawList] = useState(0);
-  const [problems, setProblems] = useState<ProblemsModel[]>();
-
-  useEffect(() => {
-    let current = true;
-    fetchData.AllProblems().then(
-      (list) => current && setProblems(list),
-      (error: unknown) => debugLog(`complaints list failed: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [fetchData, listDraw]);
+  const problems = useDrawnData(() => fetchData.AllProblems());
 
   const DeleteMyProblem = async (id: string) => {
-    const deleted = await sendChange(
-      async () => {
-        const reply = await request('deleteProblem', { param: id });
-        debugLog(String(reply.status));
-        return reply;
-      },
-      { done: 'تم حذف الشكوى', failed: 'تعذر حذف الشكوى' },
-    );
-    if (deleted) redrawList((n) => n + 1);
+    const deleted = await sendChange(() => loggedReply(request('deleteProblem', { param: id, signal })), {
+      done: 'تم حذف الشكوى',
+      failed: 'تعذر حذف الشكوى',
+    });
+    // Listed again only once the server has answered, so the card does not come back.
+    if (deleted) problems.reload();
   };
 
   const popupMenu = (label: string, id: string) => {
@@ -58,17 +45,18 @@ export function Problems_body_Employee() {
     }
   };
 
+  const list = problems.value;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ height: '100%', overflowY: 'auto', pt: '5px', pb: 2 }}>
-        {problems === undefined ? (
+        {list === undefined ? (
           <StillArc />
-        ) : problems.length === 0 ? (
+        ) : list.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: slate, pt: 4 }}>لا توجد شكاوي</Typography>
         ) : (
           <VirtualList
             label="الشكاوي"
-            items={problems}
+            items={list}
             estimateSize={Math.max(window.innerHeight / 10, 78)}
             gap={5}
             getKey={(problem, index) => problem.id ?? index}

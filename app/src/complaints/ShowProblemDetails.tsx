@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import HelpIcon from '@mui/icons-material/Help';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { FetchData } from '../api/FetchData';
-import type { ProblemsModel } from '../api/models/ProblemsModel';
-import { debugLog } from '../debugLog';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { PanelLinkButton } from '../ui/PanelLinkButton';
 import { sendChange } from '../ui/sendChange';
@@ -22,29 +21,18 @@ interface Props {
   onProblemStatus: (text: string) => void;
 }
 
-type Shown = { id: string; record: ProblemsModel };
-
 /** The details panel's content: the chosen complaint, its map, photo and status. */
 export function ShowProblemDetails({ fetchData, id, problemStatus, onProblemStatus }: Props) {
-  const [shown, setShown] = useState<Shown>();
-  const [draw, redraw] = useState(0);
+  // No complaint chosen: nothing to ask for. The id goes with the record, so that one
+  // complaint's details never show under another's.
+  const details = useDrawnData(
+    async () => (id === '' ? undefined : { id, record: await fetchData.adminProblemId(id) }),
+    id,
+  );
   const [dialog, setDialog] = useState<'map' | 'status' | null>(null);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    // No complaint chosen: nothing to ask for.
-    if (id === '') return;
-    let current = true;
-    fetchData.adminProblemId(id).then(
-      (record) => current && setShown({ id, record }),
-      (error: unknown) => debugLog(`complaint details failed: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [fetchData, id, draw]);
-
-  const record = shown?.id === id ? shown.record : undefined;
+  const record = details.value?.id === id ? details.value.record : undefined;
   if (!record)
     return <Typography sx={{ color: slate, fontSize: 15, px: '20px', py: 2 }}>جاري التحميل...</Typography>;
 
@@ -57,7 +45,7 @@ export function ShowProblemDetails({ fetchData, id, problemStatus, onProblemStat
     setSaving(false);
     if (!saved) return;
     setDialog(null);
-    redraw((n) => n + 1);
+    details.reload();
   };
 
   return (
@@ -71,7 +59,11 @@ export function ShowProblemDetails({ fetchData, id, problemStatus, onProblemStat
       <PanelLinkButton icon={<HelpIcon />} label="اضافة حالة الشكوى" onClick={() => setDialog('status')} />
       {dialog === 'map' && (
         <ProblemLocationDialog
-          position={record.lat === undefined || record.long === undefined ? undefined : { lat: record.lat, long: record.long }}
+          position={
+            record.lat === undefined || record.long === undefined
+              ? undefined
+              : { lat: record.lat, long: record.long }
+          }
           onClose={() => setDialog(null)}
         />
       )}

@@ -15,10 +15,13 @@ const THUMBNAIL = 88;
 /** The documents of a request: each attached picture as a thumbnail that opens at full size. */
 export function PickedImages({ photos }: { photos: readonly string[] }) {
   const [shown, setShown] = useState<number | null>(null);
-  if (photos.length === 0) return <Typography sx={{ color: slate, fontSize: 15 }}>لم يتم ادراج صورة</Typography>;
+  if (photos.length === 0)
+    return <Typography sx={{ color: slate, fontSize: 15 }}>لم يتم ادراج صورة</Typography>;
   return (
     <Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: slate, mb: '15px' }}>الوثائق المرفقة</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: slate, mb: '15px' }}>
+        الوثائق المرفقة
+      </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {photos.map((photo, index) => (
           <ButtonBase

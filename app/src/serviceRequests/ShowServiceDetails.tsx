@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { FetchData } from '../api/FetchData';
 import type { ServicesModel } from '../api/models/ServicesModel';
 import { debugLog } from '../debugLog';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { PanelLinkButton } from '../ui/PanelLinkButton';
 import { SheetRow } from '../ui/SheetRow';
@@ -15,37 +16,25 @@ interface Props {
   fetchData: FetchData;
   /** The request to show; empty until one is chosen. */
   id: string;
-  /** A new value asks the server again (after the request changed). */
-  draw: number;
+  /** A new count asks the server again (after a request was changed). */
+  changes: number;
 }
-
-type Shown = { id: string; record: ServicesModel };
 
 const texts = (list: ServicesModel['photos']) =>
   (list ?? []).filter((photo): photo is string => typeof photo === 'string');
 
 /** The details panel's content: the chosen request, its documents and the message dialog. */
-export function ShowServiceDetails({ fetchData, id, draw }: Props) {
-  const [shown, setShown] = useState<Shown>();
+export function ShowServiceDetails({ fetchData, id, changes }: Props) {
+  const details = useDrawnData(async () => {
+    if (id === '') return undefined;
+    const record = await fetchData.adminServiceId(id);
+    // The count, not the pictures: the log keeps every line for the run.
+    debugLog(`documents: ${texts(record.photos).length}`);
+    return { id, record };
+  }, `${id} ${changes}`);
   const [messageOpen, setMessageOpen] = useState(false);
 
-  useEffect(() => {
-    if (id === '') return;
-    let current = true;
-    fetchData.adminServiceId(id).then(
-      (record) => {
-        // The count, not the pictures: the log keeps every line for the run.
-        debugLog(`documents: ${texts(record.photos).length}`);
-        if (current) setShown({ id, record });
-      },
-      (error: unknown) => debugLog(`request details failed: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [fetchData, id, draw]);
-
-  const record = shown?.id === id ? shown.record : undefined;
+  const record = details.value?.id === id ? details.value.record : undefined;
   if (!record) {
     return <Typography sx={{ color: slate, fontSize: 15, px: '20px', py: 2 }}>جاري التحميل...</Typography>;
   }

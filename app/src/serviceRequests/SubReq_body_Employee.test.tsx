@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
+import { serveByPath, type Answer } from '../testing/fakeServer';
 import { ToastHost } from '../ui/toast';
 import { SubReq_body_Employee } from './SubReq_body_Employee';
 
@@ -16,36 +17,27 @@ const request = (id: string, photos: string[]) => ({
   _id: id,
 });
 
-interface Call {
-  method: string;
-  path: string;
-  body?: string;
-}
-
 /** Requests s1 (two documents) and s2 (none); `finishStatus` answers the status change. */
 function server(finishStatus = 200) {
-  const calls: Call[] = [];
   const stored = new Map([
     ['s1', request('s1', [PNG, GIF])],
     ['s2', request('s2', [])],
   ]);
-  const json = (value: unknown, status = 200) =>
-    new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname;
-    const method = init.method ?? 'GET';
-    calls.push({ method, path, body: init.body as string | undefined });
-    const id = path.split('/').pop()!;
-    if (path === '/allServices') return json([...stored.values()].map(({ photos: _, ...rest }) => rest));
-    if (path.startsWith('/adminServiceId/')) return stored.has(id) ? json(stored.get(id)) : json({}, 404);
-    if (method === 'PATCH' && path.startsWith('/service/update/')) {
-      if (finishStatus === 200)
-        stored.set(id, { ...stored.get(id)!, service_status: JSON.parse(String(init.body)).service_status });
-      return json(stored.get(id) ?? {}, finishStatus);
-    }
-    return json({}, 404);
-  });
-  return calls;
+  const json = (value: unknown) => ({ body: JSON.stringify(value) });
+  const answers: Record<string, Answer> = {
+    '/allServices': async () => json([...stored.values()].map(({ photos: _, ...rest }) => rest)),
+  };
+  for (const id of stored.keys()) {
+    answers[`/adminServiceId/${id}`] = async () => json(stored.get(id));
+    answers[`/service/update/${id}`] = async () => {
+      if (finishStatus !== 200) return finishStatus;
+      const { service_status } = JSON.parse(sent.at(-1)!.body!);
+      stored.set(id, { ...stored.get(id)!, service_status });
+      return json(stored.get(id));
+    };
+  }
+  const sent = serveByPath(answers);
+  return sent;
 }
 
 beforeEach(() => {
@@ -100,11 +92,15 @@ describe('requests tab', () => {
     await choose('سامر s2', 'انهاء الطلب');
     fireEvent.click(await screen.findByRole('button', { name: 'الغاء' }));
     await choose('سامر s2', 'انهاء الطلب');
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'انهاء الطلب' })).getByRole('button', { name: 'انهاء الطلب' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'انهاء الطلب' })).getByRole('button', {
+        name: 'انهاء الطلب',
+      }),
+    );
     expect(await within(panel()).findByText('تم انهاء الطلب')).toBeInTheDocument();
     expect(within(panel()).getByText('سامر s2')).toBeInTheDocument();
-    expect(calls.filter((c) => c.method === 'PATCH')).toEqual([
-      { method: 'PATCH', path: '/service/update/s2', body: '{"service_status":"تم انهاء الطلب"}' },
+    expect(calls.filter((c) => c.method === 'PATCH')).toMatchObject([
+      { path: '/service/update/s2', body: '{"service_status":"تم انهاء الطلب"}' },
     ]);
     expect(calls.filter((c) => c.path === '/allServices')).toHaveLength(2);
   });
@@ -113,7 +109,11 @@ describe('requests tab', () => {
     server(500);
     renderTab();
     await choose('سامر s1', 'انهاء الطلب');
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'انهاء الطلب' })).getByRole('button', { name: 'انهاء الطلب' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'انهاء الطلب' })).getByRole('button', {
+        name: 'انهاء الطلب',
+      }),
+    );
     expect(await screen.findByText('تعذر انهاء الطلب')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'انهاء الطلب' })).toBeInTheDocument();
     expect(panel()).not.toBeVisible();

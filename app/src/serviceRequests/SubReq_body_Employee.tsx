@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
-import type { ServicesModel } from '../api/models/ServicesModel';
-import { debugLog } from '../debugLog';
+import { usePageSignal } from '../navigation/navigator';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { RecordCard } from '../ui/RecordCard';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
@@ -18,23 +18,14 @@ const DETAILS = 'عرض تفاصيل الطلب';
 
 /** The console's requests tab: every service request, one of them in a details panel. */
 export function SubReq_body_Employee() {
-  const [fetchData] = useState(() => new FetchData());
+  const signal = usePageSignal();
+  const [fetchData] = useState(() => new FetchData(signal));
   const panel = usePanelController();
   const [ID, setID] = useState('');
-  const [draw, redraw] = useState(0);
-  const [requests, setRequests] = useState<ServicesModel[]>();
+  // Counts the changes made here: each one draws the list and the panel again.
+  const [changes, setChanges] = useState(0);
+  const services = useDrawnData(() => fetchData.AllServices(), changes);
   const [finishing, setFinishing] = useState<string | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    fetchData.AllServices().then(
-      (list) => current && setRequests(list),
-      (error: unknown) => debugLog(`requests list failed: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [fetchData, draw]);
 
   const popupMenu = (label: string, id: string) => {
     if (label === FINISH) setFinishing(id);
@@ -47,10 +38,11 @@ export function SubReq_body_Employee() {
   const onFinished = (id: string) => {
     setFinishing(null);
     setID(id);
-    redraw((n) => n + 1);
+    setChanges((n) => n + 1);
     panel.open();
   };
 
+  const requests = services.value;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ height: '100%', overflowY: 'auto', pt: '5px', pb: 2 }}>
@@ -79,11 +71,12 @@ export function SubReq_body_Employee() {
         )}
       </Box>
       <SlidingUpPanel controller={panel} title="اضغط هنا للاغلاق">
-        <ShowServiceDetails fetchData={fetchData} id={ID} draw={draw} />
+        <ShowServiceDetails fetchData={fetchData} id={ID} changes={changes} />
       </SlidingUpPanel>
       {finishing !== null && (
         <FinishRequestDialog
           id={finishing}
+          signal={signal}
           onFinished={() => onFinished(finishing)}
           onClose={() => setFinishing(null)}
         />

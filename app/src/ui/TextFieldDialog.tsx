@@ -26,7 +26,6 @@ export function TextFieldDialog({ title, hint, text, onText, action, onAction, b
       <DialogContent>
         <TextField
           fullWidth
-          autoFocus
           variant="standard"
           placeholder={hint}
           value={text}

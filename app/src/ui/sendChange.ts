@@ -1,4 +1,5 @@
 import type { WireReply } from '../api/http';
+import { SessionExpired } from '../api/session';
 import { debugLog } from '../debugLog';
 import { showToast } from './toast';
 
@@ -9,7 +10,8 @@ export interface ChangeTexts {
 
 /**
  * Waits for a write and tells its outcome in a toast; answers whether the server took it.
- * An unreachable server counts as a refusal.
+ * An unreachable server counts as a refusal. An ended session has its own toast, and a
+ * write cancelled with its page has nobody left to tell.
  */
 export async function sendChange(send: () => Promise<WireReply>, texts: ChangeTexts): Promise<boolean> {
   try {
@@ -20,6 +22,8 @@ export async function sendChange(send: () => Promise<WireReply>, texts: ChangeTe
     }
   } catch (error) {
     debugLog(`change failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof SessionExpired || (error instanceof DOMException && error.name === 'AbortError'))
+      return false;
   }
   showToast({ kind: 'error', title: texts.failed, description: 'حاول مرة اخرى' });
   return false;
