@@ -111,7 +111,7 @@ test('the chart shows its labels, its line and the legend under it', async ({ pa
   await expect(chart.getByText('الاستهلاك الشهري')).toBeVisible();
   await expect(chart.getByText('كيلو واط')).toBeVisible();
   await expect(chart.getByText('3000', { exact: true })).toBeVisible();
-  await expect(chart.getByText('الشهر')).toBeVisible();
+  await expect(chart.getByText('الشهر', { exact: true })).toBeVisible();
   const legend = (await chart.getByText('الاستهلاك الشهري').boundingBox())!;
   const month = (await chart.getByText('12', { exact: true }).boundingBox())!;
   expect(legend.y).toBeGreaterThan(month.y + month.height);
@@ -227,7 +227,9 @@ test('every control looks finished on a phone and on a wide screen', async ({ pa
       .getByRole('region', { name: 'خريطة الاختبار' })
       .getByRole('button', { name: 'موقعك الحالي' })
       .waitFor();
-    await page.screenshot({ path: join(root, `test-results/kit/gallery-${width}.png`), fullPage: true });
+    for (const [i, region] of (await page.locator('main > section').all()).entries()) {
+      await region.screenshot({ path: join(root, `test-results/kit/${width}-${i}.png`) });
+    }
   }
   expect(problems).toEqual([]);
 });

@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bearer, createCitizen, createEmployee, createTestApp, signInAdmin, type TestApp } from './testApp.js';
+import {
+  bearer,
+  createCitizen,
+  createEmployee,
+  createTestApp,
+  signInAdmin,
+  type TestApp,
+} from './testApp.js';
 
 const HOUR = 60 * 60 * 1000;
 

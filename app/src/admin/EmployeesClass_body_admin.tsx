@@ -1,19 +1,19 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import type { emoployeeModel } from '../api/models/emoployeeModel';
 import { SendMessageDialog } from '../citizen/SendMessageDialog';
 import { debugLog } from '../debugLog';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ListCard } from '../ui/ListCard';
 import { RecordsTab } from './RecordsTab';
 import { EmployeeDetailsDialog } from './EmployeeDetailsDialog';
-import { useRecords } from './useRecords';
 
 /** Every employee account, each with a menu to delete it, write to it or show its data. */
 export function EmployeesClass_body_admin() {
   const [fetchData] = useState(() => new FetchData());
-  const { records, reload } = useRecords(useCallback(() => fetchData.allEmployees(), [fetchData]));
+  const { value: records, reload } = useDrawnData(() => fetchData.allEmployees());
   const [dialog, setDialog] = useState<ReactNode>();
   const close = () => setDialog(undefined);
 

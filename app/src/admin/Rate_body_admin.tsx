@@ -1,16 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { debugLog } from '../debugLog';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { ListCard } from '../ui/ListCard';
 import { RecordsTab } from './RecordsTab';
 import { ratingLabel } from './ratingLabel';
-import { useRecords } from './useRecords';
 
 /** Every rating of the app, anonymous; each can be deleted from its menu. */
 export function Rate_body_admin() {
   const [fetchData] = useState(() => new FetchData());
-  const { records, reload } = useRecords(useCallback(() => fetchData.allRatings(), [fetchData]));
+  const { value: records, reload } = useDrawnData(() => fetchData.allRatings());
 
   const DeleteRating = (id: string) => {
     // Asked for again once the server has answered, so the deleted rating is gone from it.

@@ -1,18 +1,18 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { adminToken } from '../api/adminSession';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { SendMessageDialog } from '../citizen/SendMessageDialog';
 import { debugLog } from '../debugLog';
+import { useDrawnData } from '../navigation/useDrawnData';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ListCard } from '../ui/ListCard';
 import { RecordsTab } from './RecordsTab';
-import { useRecords } from './useRecords';
 
 /** Every citizen account, each with a menu to delete it or write to it. */
 export function Users_Admin() {
   const [fetchData] = useState(() => new FetchData());
-  const { records, reload } = useRecords(useCallback(() => fetchData.allUsers(adminToken()), [fetchData]));
+  const { value: records, reload } = useDrawnData(() => fetchData.allUsers(adminToken()));
   const [dialog, setDialog] = useState<ReactNode>();
   const close = () => setDialog(undefined);
 

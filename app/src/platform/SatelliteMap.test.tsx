@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
+import { FakeMapView, tapFakeMap } from './FakeMapView';
 import { LeafletMap } from './LeafletMap';
+import { installFakes, platform } from './platform';
 import { SatelliteMap } from './SatelliteMap';
 
 const markers = [
@@ -44,5 +47,32 @@ describe('satellite map', () => {
     const tiles = [...container.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((tile) => tile.src.startsWith(prefix) && /\/17\/\d+\/\d+$/.test(tile.src))).toBe(true);
+  });
+});
+
+describe('the fake map of component tests', () => {
+  it('stands in for the platform map and takes scripted taps', async () => {
+    const web = platform.mapView;
+    installFakes({ mapView: FakeMapView });
+    function NewPoint() {
+      const [position, setPosition] = useState({ lat: 31.5, long: 34.4 });
+      return (
+        <SatelliteMap
+          label="تحديد موقع مركز الشحن الجديد"
+          center={{ lat: 31.5, long: 34.4 }}
+          zoom={17}
+          markers={[{ id: '1', position, title: '1' }]}
+          onTap={setPosition}
+          height={300}
+        />
+      );
+    }
+    try {
+      render(<NewPoint />);
+      act(() => tapFakeMap({ lat: 31.6, long: 34.5 }));
+      expect(screen.getByRole('img', { name: '1' })).toHaveAttribute('data-position', '31.6,34.5');
+    } finally {
+      installFakes({ mapView: web });
+    }
   });
 });
