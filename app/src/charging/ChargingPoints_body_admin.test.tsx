@@ -4,7 +4,7 @@ import { sharedPrefs } from '../api/sharedPrefs';
 import { FakeMapView, tapFakeMap } from '../platform/FakeMapView';
 import { installFakes } from '../platform/platform';
 import { settings } from '../settings';
-import { serveByPath, type Answer } from '../testing/fakeServer';
+import { serveByPath, type Answer, type Sent } from '../testing/fakeServer';
 import { ToastHost } from '../ui/toast';
 import { ChargingPoints_body_admin } from './ChargingPoints_body_admin';
 
@@ -21,11 +21,12 @@ const stored = {
 /** One stored point c1; `writes` answers every POST, PATCH and DELETE. */
 function server(writes: Answer = { body: '{}' }) {
   let points = [stored];
-  const list = async () => ({ body: JSON.stringify(points) });
+  const write = async () => (typeof writes === 'function' ? writes() : writes);
   const sent = serveByPath({
-    '/chargingPoint': async () => (sent.at(-1)!.method === 'GET' ? list() : writes),
+    '/chargingPoint': async () =>
+      sent.at(-1)!.method === 'GET' ? { body: JSON.stringify(points) } : write(),
     '/chargingPoint/c1': async () => {
-      const answer = typeof writes === 'function' ? await writes() : writes;
+      const answer = await write();
       const { method, body } = sent.at(-1)!;
       if (method === 'DELETE') points = [];
       if (method === 'PATCH') points = [{ ...stored, ...JSON.parse(body!) }];
@@ -53,7 +54,7 @@ function renderTab() {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const markerOf = async (map: string) =>
   within(await screen.findByRole('region', { name: map })).getByRole('img');
-const writes = (sent: { method: string }[]) => sent.filter((call) => call.method !== 'GET');
+const writes = (sent: Sent[]) => sent.filter((call) => call.method !== 'GET');
 
 async function chooseTime(tile: RegExp, hour: string, minute: string) {
   fireEvent.click(button(tile));

@@ -41,7 +41,7 @@ export function Problems_body_Employee() {
     if (label === DELETE) void DeleteMyProblem(id);
     else if (label === DETAILS) {
       setID(id);
-      panel.open();
+      panel.expand();
     }
   };
 

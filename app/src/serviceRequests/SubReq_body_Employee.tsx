@@ -31,7 +31,7 @@ export function SubReq_body_Employee() {
     if (label === FINISH) setFinishing(id);
     else if (label === DETAILS) {
       setID(id);
-      panel.open();
+      panel.expand();
     }
   };
 
@@ -39,7 +39,7 @@ export function SubReq_body_Employee() {
     setFinishing(null);
     setID(id);
     setChanges((n) => n + 1);
-    panel.open();
+    panel.expand();
   };
 
   const requests = services.value;
