@@ -1,25 +1,38 @@
 // First drawing of the employee's complaints tab with 10,000 complaints, in Chromium: from
 // mounting the tab, through reading the list reply, to the first frame that shows its cards.
 // Anchor: plain JSON.parse of the same reply in the same page. Goal: ≤ 200 ms.
-import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const GOAL_MS = 200;
 const COMPLAINTS = 10_000;
 const ROUNDS = 9;
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL('./page.tsx', import.meta.url))],
-  bundle: true,
-  format: 'iife',
-  jsx: 'automatic',
-  minify: true,
-  write: false,
-  define: { 'import.meta.env': '{"DEV":false}', 'process.env.NODE_ENV': '"production"' },
-  loader: { '.css': 'empty', '.png': 'dataurl' },
-  logLevel: 'error',
-});
+// Built as the app is, by its own build, and served from memory.
+const appDir = fileURLToPath(new URL('../../app/', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'complaints-tab-'));
+const built = spawnSync(
+  join(appDir, 'node_modules/.bin/vite'),
+  [
+    'build',
+    '../bench/complaintsTab',
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ],
+  { cwd: appDir, stdio: 'inherit' },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+const origin = 'http://bench.test';
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
 
 const subjects = [
   'قطع في الاسلاك',
@@ -48,8 +61,15 @@ const reply = JSON.stringify(
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.setContent('<!doctype html><html lang="ar" dir="rtl"><body style="margin:0"></body></html>');
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  // The page's own files from memory; pictures and fonts are left out, nothing leaves the machine.
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const file = join(outDir, url.pathname === '/' ? 'index.html' : url.pathname);
+    if (url.origin !== origin || !(extname(file) in types)) return route.abort();
+    return route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] });
+  });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => 'bench' in window);
   const result = await page.evaluate(
     async ({ reply, rounds }) => {
       const median = (list) => list.sort((a, b) => a - b)[list.length >> 1];
@@ -80,4 +100,5 @@ try {
   if (result.tab > GOAL_MS) process.exitCode = 1;
 } finally {
   await browser.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
