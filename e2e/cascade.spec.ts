@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { browserLines } from './consoleErrors';
 import { json, type RecordingServer } from './recordingServer';
 import { fillLogin, login, openLogin, screenshot, text } from './screens';
 
@@ -116,7 +117,9 @@ test.describe('the sign-in cascade', () => {
       page,
       server,
       settledCalls,
+      expectedConsoleErrors,
     }) => {
+      expectedConsoleErrors.push(browserLines.aborted);
       scriptLogins(server, []);
       await page.route(
         (url) => url.pathname === unreachable,

@@ -44,6 +44,23 @@ describe('loadSettings', () => {
     });
   });
 
+  it.each<[string, false | number | string[]]>([
+    ['', false],
+    ['0', false],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['loopback, 10.0.0.0/8, fd00::/8', ['loopback', '10.0.0.0/8', 'fd00::/8']],
+  ])('trusts the proxies TRUST_PROXY=%j names', (value, trustProxy) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each(['true', 'proxy.example', '10.0.0.0/33', '10.0.0.1/8/8', '-1', '99'])(
+    'refuses TRUST_PROXY=%j',
+    (value) => {
+      expect(() => loadSettings({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY/);
+    },
+  );
+
   it('names every bad value at once', () => {
     const bad = {
       PORT: '80a',

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwordHash.js';
+import { clientOf } from '../http/clientKey.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendJson } from '../wire/writeJson.js';
 import type { AccountsContext } from './AccountsContext.js';
@@ -14,11 +15,14 @@ const PASSWORD_LENGTH = 12;
 const newPassword = (): string =>
   Array.from({ length: PASSWORD_LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
 
-const mailText = (name: string, identity: string, password: string): string =>
+// Nothing a user wrote goes into the mail: a name is anyone's to choose, and opening the
+// department's own mail with it would make that text look like the department's. The identity
+// number is named only in the digits-only form every new account has.
+const mailText = (identity: string, password: string): string =>
   [
-    `مرحبا ${name}،`,
+    'مرحبا،',
     '',
-    `طلبت كلمة مرور جديدة لحسابك (رقم الهوية ${identity}). كلمة المرور الجديدة:`,
+    `طلبت كلمة مرور جديدة لحسابك${/^[0-9]{1,20}$/.test(identity) ? ` (رقم الهوية ${identity})` : ''}. كلمة المرور الجديدة:`,
     '',
     password,
     '',
@@ -41,9 +45,10 @@ export function passwordResetRoutes(
     { schema: { params: emailParams } },
     async (request, reply) => {
       const address = request.params.email.trim().toLowerCase();
-      const wait = Math.max(perClient.retryAfter(request.ip), perAddress.retryAfter(address));
+      const client = clientOf(request);
+      const wait = Math.max(perClient.retryAfter(client), perAddress.retryAfter(address));
       if (wait > 0) return sendTooManyRequests(reply, wait);
-      perClient.hit(request.ip);
+      perClient.hit(client);
       perAddress.hit(address);
 
       const owners = citizens.byEmail(address);
@@ -56,7 +61,7 @@ export function passwordResetRoutes(
           .send({
             to: citizen.email,
             subject: 'كلمة مرور جديدة',
-            text: mailText(citizen.name, citizen.identity, password),
+            text: mailText(citizen.identity, password),
           })
           .catch((err: unknown) => request.log.error({ err }, 'password mail not sent'));
       }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { positionTextSchema } from '../charging/coordinateText.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
+import { text } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, sendJsonText } from '../wire/writeJson.js';
@@ -33,9 +34,9 @@ const directionsQuerySchema = {
     avoidHighways: flag,
     avoidFerries: flag,
     avoidTolls: flag,
-    waypoints: { type: 'string', maxLength: 500 },
+    waypoints: text(500),
     // Whatever key a client sends is dropped: the provider gets the server's own.
-    key: { type: 'string', maxLength: 200 },
+    key: text(200),
   },
   required: ['origin', 'destination'],
   additionalProperties: false,

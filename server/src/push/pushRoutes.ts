@@ -1,8 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { unlessStorageFull } from '../db/storageFull.js';
+import { clientOf } from '../http/clientKey.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
-import { sendError } from '../http/sendError.js';
+import { sendError, sendUnavailable } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, writeJson } from '../wire/writeJson.js';
 import { forwardPush } from './forwardPush.js';
@@ -22,16 +24,19 @@ const deviceToken = new RegExp(DEVICE_TOKEN_PATTERN);
 const REGISTRATIONS_PER_CLIENT = 100;
 const REGISTRATION_WINDOW_MS = 15 * 60 * 1000;
 const IDLE_DEVICE_MS = 30 * 24 * 60 * 60 * 1000;
+// Streams end only when their devices go away: a while to wait before asking again.
+const STREAM_RETRY_AFTER_S = 30;
 
 export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
   { db, settings },
 ) => {
-  const hub = new PushHub();
+  const hub = new PushHub(settings.pushStreamLimit);
   const register = db.prepare<[string, number, number]>(
     'INSERT INTO push_devices (token_hash, registered_at, last_seen_at) VALUES (?, ?, ?)',
   );
   const forgetIdle = db.prepare<[number]>('DELETE FROM push_devices WHERE last_seen_at < ?');
+  const known = db.prepare<[string], number>('SELECT 1 FROM push_devices WHERE token_hash = ?').pluck();
   const seen = db.prepare<[number, string]>('UPDATE push_devices SET last_seen_at = ? WHERE token_hash = ?');
   // Registration is open to anyone, so each client address gets a bounded number of them.
   const registrations = new RateLimiter(REGISTRATIONS_PER_CLIENT, REGISTRATION_WINDOW_MS);
@@ -39,9 +44,10 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
   app.addHook('preClose', async () => hub.endAll());
 
   app.post('/push/register', async (request, reply) => {
-    const wait = registrations.retryAfter(request.ip);
+    const client = clientOf(request);
+    const wait = registrations.retryAfter(client);
     if (wait > 0) return sendTooManyRequests(reply, wait);
-    registrations.hit(request.ip);
+    registrations.hit(client);
     const token = randomBytes(32).toString('base64url');
     const now = Date.now();
     forgetIdle.run(now - IDLE_DEVICE_MS);
@@ -53,8 +59,13 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
     '/push/stream/:deviceToken',
     { schema: { params: deviceParamsSchema } },
     async (request, reply) => {
+      const client = clientOf(request);
+      const refusal = hub.refusal(client);
+      if (refusal === 'client') return sendTooManyRequests(reply, STREAM_RETRY_AFTER_S);
+      if (refusal === 'server') return sendUnavailable(reply, STREAM_RETRY_AFTER_S);
       const tokenHash = hashToken(request.params.deviceToken);
-      if (seen.run(Date.now(), tokenHash).changes === 0) return sendError(reply, 404, 'unknown device');
+      if (known.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
+      unlessStorageFull(() => seen.run(Date.now(), tokenHash));
       reply.hijack();
       // The stream bypasses the reply pipeline, so it carries the security headers itself.
       for (const [name, value] of Object.entries(reply.getHeaders())) {
@@ -66,7 +77,7 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
         'x-accel-buffering': 'no',
       });
       reply.raw.write(': connected\n\n');
-      hub.attach(tokenHash, reply.raw);
+      hub.attach(tokenHash, client, reply.raw);
       request.log.info({ route: request.routeOptions.url }, 'push stream opened');
     },
   );
