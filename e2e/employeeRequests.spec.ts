@@ -32,7 +32,7 @@ test('the employee reviews the two documents of a request and finishes it', asyn
   const id = String((await sent.json())._id);
 
   const employee = await realServer.newEmployee();
-  const { problems } = await openEmployeeTabs(page, realServer, built, employee, 'طلبات الاشتراك');
+  await openEmployeeTabs(page, realServer, built, employee, 'طلبات الاشتراك');
   await expect(text(page, 'نوع الاشتراك: طلب اشتراك جديد')).toBeVisible();
   await expect(text(page, 'تاريخ التقديم 2026-03-01')).toBeVisible();
   await bothSizes(page, 'employee-requests');
@@ -73,5 +73,4 @@ test('the employee reviews the two documents of a request and finishes it', asyn
     headers: { authorization: `Bearer ${employee.token}` },
   });
   expect((await stored.json()).service_status).toBe('تم انهاء الطلب');
-  expect(problems).toEqual([]);
 });

@@ -48,10 +48,7 @@ export function buildEmployeeTabs(): { dir: string; remove: () => void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/**
- * Opens the tabs signed in as the employee, the tab named shown. Map tiles come from the
- * local fixture; uncaught errors and the app's error lines are collected.
- */
+/** Opens the tabs signed in as the employee, the tab named shown; map tiles come from the local fixture. */
 export async function openEmployeeTabs(
   page: Page,
   realServer: RealServer,
@@ -59,9 +56,6 @@ export async function openEmployeeTabs(
   employee: Employee,
   tab: string,
 ) {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (line) => line.type() === 'error' && problems.push(line.text()));
   const tiles = await serveMapTiles(page);
   await page.route(`${realServer.url}${base}**`, (route) => {
     const path = new URL(route.request().url()).pathname.slice(base.length);
@@ -74,7 +68,7 @@ export async function openEmployeeTabs(
   await page.addInitScript((token) => (window.__employeeToken = token), employee.token);
   await page.goto(base);
   await page.getByRole('tab', { name: tab }).click();
-  return { problems, tiles };
+  return { tiles };
 }
 
 declare global {

@@ -72,7 +72,13 @@ export function AddChargingPointsDialog({ fetchData, signal, onClose }: Props) {
   const storedTime = editing && (timeField === 'openingTime' ? editing.point.open : editing.point.close);
 
   return (
-    <Dialog open onClose={onClose} fullWidth>
+    // As wide as the screen, but for a margin that shows it is a dialog.
+    <Dialog
+      open
+      onClose={onClose}
+      fullWidth
+      slotProps={{ paper: { sx: { mx: 1, width: 'calc(100% - 16px)' } } }}
+    >
       <DialogTitle sx={{ fontSize: 14, fontWeight: 700 }}>تعديل مركز موجود</DialogTitle>
       <DialogContent sx={{ height: '60vh', px: 1.5 }}>
         {points.value === undefined ? (

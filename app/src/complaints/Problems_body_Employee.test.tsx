@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedPrefs } from '../api/sharedPrefs';
+import { FakeMapView } from '../platform/FakeMapView';
+import { installFakes } from '../platform/platform';
 import { serveByPath, type Answer } from '../testing/fakeServer';
 import { ToastHost } from '../ui/toast';
 import { Problems_body_Employee } from './Problems_body_Employee';
@@ -34,8 +36,10 @@ function server(statusReply = 200) {
   const listed = () => json([...stored.values()].map(({ photo: _, ...rest }) => rest));
   const answers: Record<string, Answer> = { '/allproblems': async () => listed() };
   for (const id of stored.keys()) {
+    // p1 was sent with a position, p2 without.
+    const position = id === 'p1' ? { lat: 32.2, long: 35 } : {};
     answers[`/adminProblemId/${id}`] = async () =>
-      stored.has(id) ? json({ ...stored.get(id), lat: 32.2, long: 35 }) : 404;
+      stored.has(id) ? json({ ...stored.get(id), ...position }) : 404;
     answers[`/problems/${id}`] = async () => (stored.delete(id) ? json({ _id: id }) : 404);
     answers[`/problem/update/${id}`] = async () => {
       if (statusReply !== 200) return statusReply;
@@ -50,6 +54,7 @@ function server(statusReply = 200) {
 
 beforeEach(() => {
   void sharedPrefs.saveToken('employee-token');
+  installFakes({ mapView: FakeMapView });
   // jsdom lays nothing out: give the list a view and its rows a height.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(84);
@@ -91,6 +96,26 @@ describe('complaints tab', () => {
     );
     await choose('سارة p2', 'عرض تفاصيل الشكوى');
     expect(await within(panel()).findByText('لم يتم ادراج صورة')).toBeInTheDocument();
+  });
+
+  it('shows the complaint’s place with one marker, and says when it was sent without one', async () => {
+    server();
+    renderTab();
+    await choose('سارة p1', 'عرض تفاصيل الشكوى');
+    fireEvent.click(await within(panel()).findByRole('button', { name: 'عرض موقع الشكوى' }));
+    const map = await screen.findByRole('region', { name: 'خريطة موقع الشكوى' });
+    expect(map).toHaveAttribute('data-center', '32.2,35');
+    expect(within(map).getAllByRole('img')).toEqual([within(map).getByRole('img', { name: 'موقع الشكوى' })]);
+    expect(within(map).getByRole('img')).toHaveAttribute('data-position', '32.2,35');
+    fireEvent.click(screen.getByRole('button', { name: 'اغلاق' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'خريطة موقع الشكوى' })).not.toBeInTheDocument(),
+    );
+
+    fireEvent.keyDown(panel(), { key: 'Escape' });
+    await choose('سارة p2', 'عرض تفاصيل الشكوى');
+    fireEvent.click(await within(panel()).findByRole('button', { name: 'عرض موقع الشكوى' }));
+    expect(await screen.findByText('لم يحدد موقع لهذه الشكوى')).toBeInTheDocument();
   });
 
   it.each([
