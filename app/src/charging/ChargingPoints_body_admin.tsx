@@ -25,7 +25,7 @@ import { showToast } from '../ui/toast';
 import { AddChargingPointsDialog } from './AddChargingPointsDialog';
 import { chargingPointBody } from './chargingPointBody';
 import { newPointMarker } from './newPointMarker';
-import { PickPositionDialog } from './PickPositionDialog';
+import { CreateAlertDialog } from './CreateAlertDialog';
 import { Start_and_END_Method } from './Start_and_END_Method';
 import { STARTING_DAYS, STARTING_TIME } from './startingValues';
 import { toggleDay } from './workingDays';
@@ -193,7 +193,7 @@ export function ChargingPoints_body_admin() {
         />
       )}
       {dialog === 'map' && (
-        <PickPositionDialog
+        <CreateAlertDialog
           position={position}
           name={name}
           onPosition={setPosition}

@@ -7,16 +7,13 @@ import { usePageSignal } from '../navigation/navigator';
 import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { loggedReply } from '../ui/loggedReply';
-import { RecordCard } from '../ui/RecordCard';
 import { sendChange } from '../ui/sendChange';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
 import { StillArc } from '../ui/StillArc';
 import { usePanelController } from '../ui/usePanelController';
 import { VirtualList } from '../ui/VirtualList';
+import { DELETE, DETAILS, ProblemCard } from './ProblemCard';
 import { ShowProblemDetails } from './ShowProblemDetails';
-
-const DELETE = 'حذف';
-const DETAILS = 'عرض تفاصيل الشكوى';
 
 /** The console's complaints tab: every complaint, one of them in a details panel. */
 export function Problems_body_Employee() {
@@ -61,14 +58,7 @@ export function Problems_body_Employee() {
             gap={5}
             getKey={(problem, index) => problem.id ?? index}
             renderItem={(problem) => (
-              <RecordCard
-                picture="reportProblem.jpg"
-                radius={35}
-                title={problem.ownerName ?? ''}
-                lines={[`موضوع الشكوى: ${problem.name ?? ''}`, `نوع العقار: ${problem.type ?? ''}`]}
-                entries={[DELETE, DETAILS]}
-                onChoose={(entry) => popupMenu(entry, problem.id ?? '')}
-              />
+              <ProblemCard problem={problem} onChoose={(entry) => popupMenu(entry, problem.id ?? '')} />
             )}
           />
         )}

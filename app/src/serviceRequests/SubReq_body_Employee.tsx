@@ -5,16 +5,13 @@ import { FetchData } from '../api/FetchData';
 import { usePageSignal } from '../navigation/navigator';
 import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
-import { RecordCard } from '../ui/RecordCard';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
 import { StillArc } from '../ui/StillArc';
 import { usePanelController } from '../ui/usePanelController';
 import { VirtualList } from '../ui/VirtualList';
 import { FinishRequestDialog } from './FinishRequestDialog';
+import { DETAILS, FINISH, ProblemCard } from './ProblemCard';
 import { ShowServiceDetails } from './ShowServiceDetails';
-
-const FINISH = 'انهاء الطلب';
-const DETAILS = 'عرض تفاصيل الطلب';
 
 /** The console's requests tab: every service request, one of them in a details panel. */
 export function SubReq_body_Employee() {
@@ -58,14 +55,7 @@ export function SubReq_body_Employee() {
             gap={5}
             getKey={(service, index) => service.id ?? index}
             renderItem={(service) => (
-              <RecordCard
-                picture="newSubAMain.png"
-                radius={25}
-                title={service.ownerName ?? ''}
-                lines={[`تاريخ التقديم ${service.service_date ?? ''}`, `نوع الاشتراك: ${service.name ?? ''}`]}
-                entries={[FINISH, DETAILS]}
-                onChoose={(entry) => popupMenu(entry, service.id ?? '')}
-              />
+              <ProblemCard service={service} onChoose={(entry) => popupMenu(entry, service.id ?? '')} />
             )}
           />
         )}

@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** The complaint's place on a satellite map, with one marker. */
-export function ProblemLocationDialog({ position, onClose }: Props) {
+export function CreateAlertDialog({ position, onClose }: Props) {
   return (
     <Dialog open onClose={onClose} fullWidth>
       <DialogTitle sx={{ color: primaryBlue, fontSize: 14, fontWeight: 700 }}>

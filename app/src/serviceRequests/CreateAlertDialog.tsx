@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { PictureDialog } from '../ui/PictureDialog';
 
 /** The message to a requester: starts empty each time; there is no channel to send it on yet. */
-export function MessageDialog({ onClose }: { onClose: () => void }) {
+export function CreateAlertDialog({ onClose }: { onClose: () => void }) {
   const [text, setText] = useState('');
   return (
     <PictureDialog

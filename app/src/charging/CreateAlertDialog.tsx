@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** The map on which a tap places the new point; each tap is kept at once. */
-export function PickPositionDialog({ position, name, onPosition, onClose }: Props) {
+export function CreateAlertDialog({ position, name, onPosition, onClose }: Props) {
   return (
     <Dialog open onClose={onClose} fullWidth>
       <DialogTitle sx={{ fontSize: 14, fontWeight: 700 }}>تحديد موقع مركز الشحن الجديد</DialogTitle>
