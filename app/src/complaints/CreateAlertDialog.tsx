@@ -35,7 +35,7 @@ export function CreateAlertDialog({ position, onClose }: Props) {
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: primaryBlue }}>
+        <Button variant="contained" onClick={onClose}>
           اغلاق
         </Button>
       </DialogActions>

@@ -44,7 +44,9 @@ export function PickedImages({ photos }: { photos: readonly string[] }) {
             <Base64Picture data={photos[shown]!} alt={`الوثيقة ${shown + 1}`} />
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => setShown(null)}>اغلاق</Button>
+            <Button variant="contained" onClick={() => setShown(null)}>
+              اغلاق
+            </Button>
           </DialogActions>
         </Dialog>
       )}
