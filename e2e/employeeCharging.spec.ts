@@ -115,7 +115,6 @@ test('the employee composes a point on the map, finds it in the list and on the 
     .click();
   await bothSizes(page, 'employee-charging-card-menu');
   await page.getByRole('menuitem', { name: 'حذف' }).click();
-  await expect(text(page, 'تم حذف مركز الشحن')).toBeVisible();
   await expect(list.getByText('اسم المركز: محطة شحن الملعب')).toHaveCount(0);
   expect(await storedPoint(page, 'محطة شحن الملعب')).toBeUndefined();
 });

@@ -100,7 +100,6 @@ test('the employee deletes a complaint, and it is gone from the list and the ser
   const employee = await realServer.newEmployee();
   await openEmployeeTabs(page, realServer, built, employee, 'الشكاوي');
   await cardMenu(page, 'انارة غير مضيئة', 'حذف');
-  await expect(text(page, 'تم حذف الشكوى')).toBeVisible();
   await expect(text(page, 'موضوع الشكوى: انارة غير مضيئة')).toHaveCount(0);
   await expect(text(page, 'موضوع الشكوى: تلف في الكابل')).toBeVisible();
   const left = await page.request.get('/allproblems', {

@@ -13,7 +13,7 @@ import type { chargingPointModel } from '../api/models/chargingPointModel';
 import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { loggedReply } from '../ui/loggedReply';
-import { sendChange } from '../ui/sendChange';
+import { sendChange, type ChangeTexts } from '../ui/sendChange';
 import { formatTimeOfDay } from '../ui/timeOfDay';
 import { TimePickerDialog } from '../ui/TimePickerDialog';
 import { ChargingPointsCard, type CardEntry } from './ChargingPointsCard';
@@ -39,9 +39,9 @@ export function AddChargingPointsDialog({ fetchData, signal, onClose }: Props) {
   const [editing, setEditing] = useState<Editing | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const write = async (send: () => Promise<WireReply>, done: string, failed: string) => {
+  const write = async (send: () => Promise<WireReply>, texts: ChangeTexts) => {
     setBusy(true);
-    const written = await sendChange(() => loggedReply(send()), { done, failed });
+    const written = await sendChange(() => loggedReply(send()), texts);
     setBusy(false);
     if (written) {
       setEditing(null);
@@ -52,16 +52,15 @@ export function AddChargingPointsDialog({ fetchData, signal, onClose }: Props) {
   const DeletePoint = (id: string) =>
     write(
       () => request('deleteChargingPoint', { param: id, signal }),
-      'تم حذف مركز الشحن',
-      'تعذر حذف مركز الشحن',
+      // The card going away tells it was deleted.
+      { failed: 'تعذر حذف مركز الشحن' },
     );
 
   const change = (id: string, body: Change) =>
-    write(
-      () => request('updateChargingPoint', { param: id, body, signal }),
-      'تم تعديل مركز الشحن',
-      'تعذر تعديل مركز الشحن',
-    );
+    write(() => request('updateChargingPoint', { param: id, body, signal }), {
+      done: 'تم تعديل مركز الشحن',
+      failed: 'تعذر تعديل مركز الشحن',
+    });
 
   const popupMenu = (entry: CardEntry, point: chargingPointModel) => {
     if (entry === 'حذف') void DeletePoint(point.id ?? '');

@@ -23,8 +23,8 @@ const complaint = (id: string, extra: object = {}) => ({
 
 type Complaint = ReturnType<typeof complaint> & { photo?: string };
 
-/** The API server of these tests: complaints p1 (with a photo) and p2; `statusReply` answers a status change. */
-function server(statusReply = 200) {
+/** Complaints p1 (with a photo and a position) and p2; the replies to a status change and a deletion. */
+function server(statusReply = 200, deleteReply = 200) {
   const stored = new Map<string, Complaint>([
     ['p1', complaint('p1', { photo: PHOTO })],
     ['p2', complaint('p2')],
@@ -40,7 +40,8 @@ function server(statusReply = 200) {
     const position = id === 'p1' ? { lat: 32.2, long: 35 } : {};
     answers[`/adminProblemId/${id}`] = async () =>
       stored.has(id) ? json({ ...stored.get(id), ...position }) : 404;
-    answers[`/problems/${id}`] = async () => (stored.delete(id) ? json({ _id: id }) : 404);
+    answers[`/problems/${id}`] = async () =>
+      deleteReply !== 200 ? deleteReply : stored.delete(id) ? json({ _id: id }) : 404;
     answers[`/problem/update/${id}`] = async () => {
       if (statusReply !== 200) return statusReply;
       const { problem_status } = JSON.parse(sent.at(-1)!.body!);
@@ -171,5 +172,14 @@ describe('complaints tab', () => {
       'GET /allproblems',
     ]);
     await act(async () => {});
+  });
+
+  it('tells a refused deletion and keeps the card', async () => {
+    const calls = server(200, 500);
+    renderTab();
+    await choose('سارة p1', 'حذف');
+    expect(await screen.findByText('تعذر حذف الشكوى')).toBeInTheDocument();
+    expect(screen.getByText('سارة p1')).toBeInTheDocument();
+    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /allproblems', 'DELETE /problems/p1']);
   });
 });

@@ -27,7 +27,6 @@ export function Problems_body_Employee() {
 
   const DeleteMyProblem = async (id: string) => {
     const deleted = await sendChange(() => loggedReply(request('deleteProblem', { param: id, signal })), {
-      done: 'تم حذف الشكوى',
       failed: 'تعذر حذف الشكوى',
     });
     // Listed again only once the server has answered, so the card does not come back.

@@ -4,7 +4,8 @@ import { debugLog } from '../debugLog';
 import { showToast } from './toast';
 
 export interface ChangeTexts {
-  done: string;
+  /** Absent where the screen itself shows the change (a card that goes away). */
+  done?: string;
   failed: string;
 }
 
@@ -17,7 +18,7 @@ export async function sendChange(send: () => Promise<WireReply>, texts: ChangeTe
   try {
     const reply = await send();
     if (reply.status >= 200 && reply.status < 300) {
-      showToast({ kind: 'success', title: texts.done });
+      if (texts.done) showToast({ kind: 'success', title: texts.done });
       return true;
     }
   } catch (error) {
