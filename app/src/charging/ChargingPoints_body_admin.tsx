@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
@@ -12,7 +12,7 @@ import { usePageSignal } from '../navigation/navigator';
 import type { GeoPosition } from '../platform/geolocation';
 import { SatelliteMap } from '../platform/SatelliteMap';
 import { settings } from '../settings';
-import { primaryBlue, slate, TFmyGray } from '../ui/colors';
+import { cardShadowColor, primaryBlue, slate, TFmyGray, white } from '../ui/colors';
 import { loggedReply } from '../ui/loggedReply';
 import { PanelLinkButton } from '../ui/PanelLinkButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -56,12 +56,15 @@ export function ChargingPoints_body_admin() {
   const [saving, setSaving] = useState(false);
   // The camera of the tab's map opens where the position was when the tab was drawn.
   const [camera] = useState(position);
+  const titleId = useId();
 
   const onTimeChanged = (store: (time: TimeOfDay) => void) => (time: TimeOfDay) => {
     store(time);
     debugLog(todayAt(time).toString());
     setDialog(null);
   };
+  const onTimeChanged_open = onTimeChanged(setOpening);
+  const onTimeChanged_close = onTimeChanged(setClosing);
 
   const onToggleDay = (day: WeekDay) => {
     const next = toggleDay(days, day);
@@ -98,7 +101,7 @@ export function ChargingPoints_body_admin() {
       </Box>
       <Box
         component="section"
-        aria-labelledby="new-point-title"
+        aria-labelledby={titleId}
         sx={{
           position: 'relative',
           mt: 'auto',
@@ -111,9 +114,9 @@ export function ChargingPoints_body_admin() {
           flexDirection: 'column',
           justifyContent: 'space-between',
           gap: 1.5,
-          bgcolor: '#FFFFFF',
+          bgcolor: white,
           borderRadius: '20px 20px 0 0',
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 -2px 8px ${cardShadowColor}`,
         }}
       >
         <Fab
@@ -127,13 +130,13 @@ export function ChargingPoints_body_admin() {
             width: 60,
             height: 60,
             bgcolor: primaryBlue,
-            color: '#FFFFFF',
+            color: white,
             '&:hover': { bgcolor: primaryBlue },
           }}
         >
           <NavigationIcon />
         </Fab>
-        <Typography id="new-point-title" sx={{ fontWeight: 700, fontSize: 16, color: slate }}>
+        <Typography id={titleId} sx={{ fontWeight: 700, fontSize: 16, color: slate }}>
           اضافة مركز جديد
         </Typography>
         <Box>
@@ -153,7 +156,7 @@ export function ChargingPoints_body_admin() {
           <Start_and_END_Method
             label={OPENING}
             value={formatTimeOfDay(opening)}
-            colour="#FFFFFF"
+            colour={white}
             onClick={() => setDialog('opening')}
           />
           <Start_and_END_Method
@@ -205,7 +208,7 @@ export function ChargingPoints_body_admin() {
           open
           title={dialog === 'opening' ? OPENING : CLOSING}
           initial={dialog === 'opening' ? opening : closing}
-          onConfirm={onTimeChanged(dialog === 'opening' ? setOpening : setClosing)}
+          onConfirm={dialog === 'opening' ? onTimeChanged_open : onTimeChanged_close}
           onCancel={() => setDialog(null)}
         />
       )}

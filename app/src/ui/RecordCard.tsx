@@ -2,7 +2,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CardMenu } from './CardMenu';
-import { slate, TFmyGray } from './colors';
+import { slate, TFmyGray, white } from './colors';
 import { imageUrl } from './imageUrl';
 
 interface Props {
@@ -29,15 +29,11 @@ export function RecordCard({ picture, radius, title, lines, entries, onChoose }:
         gap: 1.5,
         display: 'flex',
         alignItems: 'center',
-        bgcolor: '#FFFFFF',
+        bgcolor: white,
         borderRadius: 2,
       }}
     >
-      <Avatar
-        src={imageUrl(picture)}
-        alt=""
-        sx={{ width: 2 * radius, height: 2 * radius, bgcolor: '#FFFFFF' }}
-      />
+      <Avatar src={imageUrl(picture)} alt="" sx={{ width: 2 * radius, height: 2 * radius, bgcolor: white }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: slate }}>
           {title}
