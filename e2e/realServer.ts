@@ -25,6 +25,8 @@ export interface RealServer {
   adminPassword: string;
   /** Adds an employee through the admin API and signs them in. */
   newEmployee(): Promise<Employee>;
+  /** Stops the server before the test ends, as a lost connection would leave the app. */
+  stop(): Promise<void>;
 }
 
 /**
@@ -88,6 +90,7 @@ export const test = base.extend<{ realServer: RealServer; serveTls: boolean }>({
           const token = tokenOf(await post('/employees/login', { Identity: identity, password }));
           return { identity, password, token };
         },
+        stop: () => stop(child),
       });
     } finally {
       await stop(child);

@@ -57,3 +57,18 @@ test('a wrong password signs nobody in', async ({ page, realServer }) => {
   await login.submit(page).click();
   await expect(text(page, 'رقم الهوية أو كلمة المرور غير صحيحة')).toBeInViewport();
 });
+
+test('the first load asks for nothing the server lacks, and shows the app icon', async ({ page }) => {
+  const failed: string[] = [];
+  const errors: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  const icon = page.waitForResponse((response) => new URL(response.url()).pathname === '/favicon.png');
+  await openLogin(page);
+  expect((await icon).status()).toBe(200);
+  expect((await icon).headers()['content-type']).toBe('image/png');
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -28,7 +28,7 @@ test('the app is served over HTTPS, in a secure context, and the administrator s
   const signedIn = page.waitForResponse((res) => res.url().endsWith('/admin/login'));
   await login.submit(page).click();
   expect((await signedIn).status()).toBe(200);
-  await expect(text(page, 'لوحة المدير').first()).toBeVisible();
+  await expect(text(page, 'لوحة تحكم الادمن')).toBeVisible();
   await page.screenshot({ path: 'test-results/tls-admin-console.png' });
   expect(errors).toEqual([]);
 });

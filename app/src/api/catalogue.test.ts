@@ -107,12 +107,11 @@ describe('request bodies and paths', () => {
         avoidHighways: 'false',
         avoidFerries: 'true',
         avoidTolls: 'false',
-        waypoints: 'Sabo, Yaba ',
       },
     });
     expect(sent[0].url).toBe(
       `${settings.directionsBaseUrl}/maps/api/directions/json?origin=33.5%2C36.2&destination=33.6%2C36.3` +
-        '&mode=bicycling&avoidHighways=false&avoidFerries=true&avoidTolls=false&waypoints=Sabo%2C+Yaba+',
+        '&mode=bicycling&avoidHighways=false&avoidFerries=true&avoidTolls=false',
     );
   });
 });

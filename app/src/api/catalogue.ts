@@ -180,7 +180,8 @@ export const catalogue = {
     path: '/maps/api/directions/json',
     base: 'directions',
     headers: 'none',
-    query: ['origin', 'destination', 'mode', 'avoidHighways', 'avoidFerries', 'avoidTolls', 'waypoints'],
+    // No stop-over: the route runs straight from the citizen to the site.
+    query: ['origin', 'destination', 'mode', 'avoidHighways', 'avoidFerries', 'avoidTolls'],
   },
 } as const satisfies Record<string, Endpoint>;
 
