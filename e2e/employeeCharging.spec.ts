@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { bothSizes, buildEmployeeTabs, cardMenu, openEmployeeTabs } from './employeeTabs';
+import { bothSizes, cardMenu, openEmployeeTab } from './employeeTabs';
 import { expect, test } from './realServer';
 import { button, field, text } from './screens';
 
 // The employee's charging-points tab against the API server itself: a point composed on the
 // map and saved, found in the list and on the server, then changed and deleted.
-
-let built: ReturnType<typeof buildEmployeeTabs>;
-test.beforeAll(() => void (built = buildEmployeeTabs()));
-test.afterAll(() => built.remove());
 
 interface StoredPoint {
   name: string;
@@ -36,7 +32,7 @@ test('the employee composes a point on the map, finds it in the list and on the 
   realServer,
 }) => {
   const employee = await realServer.newEmployee();
-  const { tiles } = await openEmployeeTabs(page, realServer, built, employee, 'مراكز الشحن');
+  const { tiles } = await openEmployeeTab(page, employee, 'مراكز الشحن');
   const tabMap = page.getByRole('region', { name: 'خريطة مراكز الشحن' });
   await expect(tabMap.getByRole('button', { name: 'موقع المركز الجديد' })).toBeVisible();
   await expect(button(page, 'وقت الفتح 11:30 ص')).toBeVisible();

@@ -1,21 +1,10 @@
 import { newCitizen } from './citizenHelpers';
-import {
-  bothSizes,
-  buildEmployeeTabs,
-  cardMenu,
-  citizenToken,
-  openEmployeeTabs,
-  drawnPhoto,
-} from './employeeTabs';
+import { bothSizes, cardMenu, citizenToken, openEmployeeTab, drawnPhoto } from './employeeTabs';
 import { expect, test } from './realServer';
 import { button, field, text } from './screens';
 
 // The employee's complaints tab against the API server itself: a citizen's complaint, its
 // photo and place, a recorded status that the citizen then reads, and a deletion.
-
-let built: ReturnType<typeof buildEmployeeTabs>;
-test.beforeAll(() => void (built = buildEmployeeTabs()));
-test.afterAll(() => built.remove());
 
 const position = { lat: 32.2235, long: 35.2621 };
 
@@ -51,7 +40,7 @@ test('the employee sees a citizen’s complaint with its photo and place and rec
   });
 
   const employee = await realServer.newEmployee();
-  const { tiles } = await openEmployeeTabs(page, realServer, built, employee, 'الشكاوي');
+  const { tiles } = await openEmployeeTab(page, employee, 'الشكاوي');
   await expect(text(page, 'موضوع الشكوى: تلف العداد')).toBeVisible();
   await expect(text(page, 'نوع العقار: منزل')).toBeVisible();
   await bothSizes(page, 'employee-complaints');
@@ -98,7 +87,7 @@ test('the employee deletes a complaint, and it is gone from the list and the ser
       data: { name, description: '', problem_type: 'منزل', photo: '', problem_date: '2026-03-02' },
     });
   const employee = await realServer.newEmployee();
-  await openEmployeeTabs(page, realServer, built, employee, 'الشكاوي');
+  await openEmployeeTab(page, employee, 'الشكاوي');
   await cardMenu(page, 'انارة غير مضيئة', 'حذف');
   await expect(text(page, 'موضوع الشكوى: انارة غير مضيئة')).toHaveCount(0);
   await expect(text(page, 'موضوع الشكوى: تلف في الكابل')).toBeVisible();

@@ -1,21 +1,10 @@
 import { newCitizen } from './citizenHelpers';
-import {
-  bothSizes,
-  buildEmployeeTabs,
-  cardMenu,
-  citizenToken,
-  drawnPhoto,
-  openEmployeeTabs,
-} from './employeeTabs';
+import { bothSizes, cardMenu, citizenToken, drawnPhoto, openEmployeeTab } from './employeeTabs';
 import { expect, test } from './realServer';
 import { button, field, text } from './screens';
 
 // The employee's requests tab against the API server itself: a citizen's request with two
 // documents, reviewed picture by picture, then finished.
-
-let built: ReturnType<typeof buildEmployeeTabs>;
-test.beforeAll(() => void (built = buildEmployeeTabs()));
-test.afterAll(() => built.remove());
 
 test('the employee reviews the two documents of a request and finishes it', async ({ page, realServer }) => {
   const citizen = await newCitizen(page);
@@ -32,7 +21,7 @@ test('the employee reviews the two documents of a request and finishes it', asyn
   const id = String((await sent.json())._id);
 
   const employee = await realServer.newEmployee();
-  await openEmployeeTabs(page, realServer, built, employee, 'طلبات الاشتراك');
+  await openEmployeeTab(page, employee, 'طلبات الاشتراك');
   await expect(text(page, 'نوع الاشتراك: طلب اشتراك جديد')).toBeVisible();
   await expect(text(page, 'تاريخ التقديم 2026-03-01')).toBeVisible();
   await bothSizes(page, 'employee-requests');

@@ -1,80 +1,17 @@
 import type { Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { console_, signInEmployee } from './employeeHelpers';
 import { serveMapTiles } from './mapTiles';
+import type { Employee } from './realServer';
 import { screenshot } from './screens';
-import type { Employee, RealServer } from './realServer';
 
-// The employee's work tabs on a page of their own, built like the app and served from memory
-// beside the real server's own pages, so that their requests go to that server.
-const root = fileURLToPath(new URL('..', import.meta.url));
-const base = '/employee-tabs/';
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.png': 'image/png',
-};
+// Helpers of the journeys through the employee's complaints, requests and charging-points tabs.
 
-/** Builds the page once for a file's journeys; returns where it lies and how to drop it. */
-export function buildEmployeeTabs(): { dir: string; remove: () => void } {
-  const dir = mkdtempSync(join(tmpdir(), 'employee-tabs-'));
-  // Each worker builds into its own folder, so the builds need not wait for one another. The
-  // binary itself: npx started by several workers at once sometimes finds no vite.
-  const build = spawnSync(
-    join(root, 'app/node_modules/.bin/vite'),
-    [
-      'build',
-      '../e2e/employeeTabs',
-      '--config',
-      'vite.config.ts',
-      '--base',
-      base,
-      '--outDir',
-      dir,
-      '--emptyOutDir',
-      '--bypass-lock',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: join(root, 'app'), stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (build.status !== 0) throw new Error('building the employee tabs page failed');
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-/** Opens the tabs signed in as the employee, the tab named shown; map tiles come from the local fixture. */
-export async function openEmployeeTabs(
-  page: Page,
-  realServer: RealServer,
-  built: { dir: string },
-  employee: Employee,
-  tab: string,
-) {
+/** Signs the employee in through the login form and opens the console's tab; map tiles come from the local fixture. */
+export async function openEmployeeTab(page: Page, employee: Employee, tab: string) {
   const tiles = await serveMapTiles(page);
-  await page.route(`${realServer.url}${base}**`, (route) => {
-    const path = new URL(route.request().url()).pathname.slice(base.length);
-    const file = join(built.dir, path === '' ? 'index.html' : path);
-    return route.fulfill({
-      body: readFileSync(file),
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-    });
-  });
-  await page.addInitScript((token) => (window.__employeeToken = token), employee.token);
-  await page.goto(base);
-  await page.getByRole('tab', { name: tab }).click();
+  await signInEmployee(page, employee);
+  await console_.tab(page, tab).click();
   return { tiles };
-}
-
-declare global {
-  interface Window {
-    __employeeToken?: string;
-  }
 }
 
 /** A photo as a phone would send it: a JPEG drawn in the page, as Base64 text. */

@@ -49,6 +49,23 @@ describe('request bodies and paths', () => {
     });
   });
 
+  it('leaves out the optional keys a call does not give, and keeps the order of those it does', async () => {
+    const sent = serveInOrder({ status: 201 });
+    const complaint = {
+      name: 'n',
+      description: '',
+      problem_type: 't',
+      photo: '',
+      problem_date: '2026-03-01',
+    };
+    await request('sendProblem', { body: complaint });
+    await request('sendProblem', { body: { long: new Real(35), lat: new Real(31.5), ...complaint } });
+    expect(sent.map((s) => s.body)).toEqual([
+      '{"name":"n","description":"","problem_type":"t","photo":"","problem_date":"2026-03-01"}',
+      '{"name":"n","description":"","problem_type":"t","photo":"","problem_date":"2026-03-01","lat":31.5,"long":35.0}',
+    ]);
+  });
+
   it('writes the consumption list with reals', async () => {
     const sent = serveInOrder({});
     const list = [800, 800, 800, 800, 800, 12.5, 800, 800, 800, 800, 800, 800].map((n) => new Real(n));

@@ -1,28 +1,36 @@
 import Box from '@mui/material/Box';
-import HelpIcon from '@mui/icons-material/Help';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
 import type { ProblemsModel } from '../api/models/ProblemsModel';
-import { PanelLinkButton } from '../ui/PanelLinkButton';
-import { SheetRow } from '../ui/SheetRow';
-import { ImagePart } from './ImagePart';
+import { fieldStyle } from '../ui/fieldStyle';
+import { SheetRow } from './SheetRow';
 
 interface Props {
-  record: ProblemsModel;
-  onShowLocation: () => void;
-  onAddState: () => void;
+  problem: ProblemsModel;
+  message: string;
+  onMessage: (text: string) => void;
+  onClose: () => void;
 }
 
-/** The rows and buttons of one complaint in the details panel. */
-export function ProblemSelected({ record, onShowLocation, onAddState }: Props) {
+/** The tracked complaint's subject, date and status, a message field and the close button. */
+export function ProblemSelected({ problem, message, onMessage, onClose }: Props) {
   return (
-    <Box sx={{ px: '20px', py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SheetRow label="موضوع الشكوى :" value={record.name ?? ''} />
-      <SheetRow label="نوع العقار :" value={record.type ?? ''} />
-      <SheetRow label="تفاصيل الشكوى :" value={record.desc ?? ''} />
-      <SheetRow label="حالة الشكوى :" value={record.status ?? ''} />
-      <PanelLinkButton icon={<LocationOnIcon />} label="عرض موقع الشكوى" onClick={onShowLocation} />
-      <ImagePart photo={record.photo ?? ''} />
-      <PanelLinkButton icon={<HelpIcon />} label="اضافة حالة الشكوى" onClick={onAddState} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <SheetRow label="نوع الشكوى :" value={problem.name ?? ''} />
+      <SheetRow label="تاريخ الشكوى :" value={problem.date ?? ''} />
+      <SheetRow label="حالة الشكوى :" value={problem.status ?? ''} />
+      <TextField
+        multiline
+        rows={4}
+        placeholder="ارسال رسالة (اختياري)"
+        value={message}
+        onChange={(event) => onMessage(event.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'ارسال رسالة (اختياري)' } }}
+        sx={fieldStyle}
+      />
+      <Button variant="contained" fullWidth onClick={onClose} sx={{ borderRadius: '10px' }}>
+        اغلاق النافذة
+      </Button>
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { AddProblemStateDialog } from './AddProblemStateDialog';
 import { CreateAlertDialog } from './CreateAlertDialog';
-import { ProblemSelected } from './ProblemSelected';
+import { ProblemSelected_Employee } from './ProblemSelected_Employee';
 
 interface Props {
   fetchData: FetchData;
@@ -31,7 +31,7 @@ export function ShowProblemDetails({ fetchData, id, problemStatus, onProblemStat
   const { lat, long } = record;
   return (
     <>
-      <ProblemSelected
+      <ProblemSelected_Employee
         record={record}
         onShowLocation={() => setDialog('map')}
         onAddState={() => setDialog('status')}

@@ -16,7 +16,13 @@ export function ProblemCard({ service, onChoose }: Props) {
       picture="newSubAMain.png"
       radius={25}
       title={service.ownerName ?? ''}
-      lines={[`تاريخ التقديم ${service.service_date ?? ''}`, `نوع الاشتراك: ${service.name ?? ''}`]}
+      lines={[
+        // Isolated, so that the date reads year first beside the Arabic label.
+        <>
+          تاريخ التقديم <bdi>{service.service_date ?? ''}</bdi>
+        </>,
+        `نوع الاشتراك: ${service.name ?? ''}`,
+      ]}
       entries={[FINISH, DETAILS]}
       onChoose={onChoose}
     />

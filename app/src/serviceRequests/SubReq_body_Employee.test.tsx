@@ -72,7 +72,11 @@ describe('requests tab', () => {
   it('shows a request’s documents, each opening at full size', async () => {
     server();
     renderTab();
-    expect(await screen.findAllByText('تاريخ التقديم 2024-03-18')).toHaveLength(2);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'سامر s1تاريخ التقديم 2024-03-18نوع الاشتراك: طلب اشتراك جديد',
+      'سامر s2تاريخ التقديم 2024-03-18نوع الاشتراك: طلب اشتراك جديد',
+    ]);
     await choose('سامر s1', 'عرض تفاصيل الطلب');
     expect(await within(panel()).findByText('الوثائق المرفقة')).toBeInTheDocument();
     fireEvent.click(within(panel()).getByRole('button', { name: 'عرض الوثيقة 2' }));

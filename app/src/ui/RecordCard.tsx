@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -10,7 +11,7 @@ interface Props {
   /** Of the round picture. */
   radius: number;
   title: string;
-  lines: readonly string[];
+  lines: readonly ReactNode[];
   /** The menu's entries, told apart by their labels. */
   entries: readonly string[];
   onChoose: (entry: string) => void;

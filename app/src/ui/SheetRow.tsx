@@ -9,7 +9,8 @@ export function SheetRow({ label, value }: { label: string; value: string }) {
       <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
         {label}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>
+      {/* Isolated, so that a date or a number keeps its order beside the Arabic label. */}
+      <Typography component="bdi" sx={{ fontSize: 15, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
