@@ -1,5 +1,6 @@
 import { newCitizen, shot } from './citizenHelpers';
 import { console_, enterMonths, signInEmployee } from './employeeHelpers';
+import { serveMapTiles } from './mapTiles';
 import { expect, test } from './realServer';
 import { button, text } from './screens';
 
@@ -22,6 +23,8 @@ for (const [size, viewport] of [
 ] as const) {
   test(`the console's tabs and dialogs (${size})`, async ({ page, realServer }) => {
     await page.setViewportSize(viewport);
+    // The charging-points tab shows a map: its tiles come from the local fixture.
+    await serveMapTiles(page);
     const citizen = await newCitizen(page);
     await signInEmployee(page, await realServer.newEmployee());
 

@@ -75,6 +75,16 @@ describe('request bodies and paths', () => {
     );
   });
 
+  it('writes only the given keys of a change, in catalogue order', async () => {
+    const sent = serveInOrder({});
+    await request('updateChargingPoint', { param: 'c1', body: { days: 'سبت', openingTime: '8:00 ص' } });
+    expect(sent[0]).toMatchObject({
+      method: 'PATCH',
+      url: `${api}/chargingPoint/c1`,
+      body: '{"openingTime":"8:00 ص","days":"سبت"}',
+    });
+  });
+
   it('sends a path parameter as one percent-encoded segment', async () => {
     const sent = serveInOrder({});
     await request('sendPasswordEmail', { param: 'a/b?c#d@x.com' });

@@ -143,6 +143,7 @@ export const catalogue = {
     bearer: 'stored',
     body: chargingPointBody,
   },
+  // A change sends only the fields it changes.
   updateChargingPoint: {
     method: 'PATCH',
     path: '/chargingPoint',
@@ -150,6 +151,7 @@ export const catalogue = {
     headers: 'json',
     bearer: 'stored',
     body: chargingPointBody,
+    optional: chargingPointBody,
   },
   deleteChargingPoint: {
     method: 'DELETE',
