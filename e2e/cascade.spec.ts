@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { browserLines } from './consoleErrors';
 import { json, type RecordingServer } from './recordingServer';
 import { fillLogin, login, openLogin, screenshot, text } from './screens';
 
@@ -55,10 +56,10 @@ async function signIn(page: Page): Promise<void> {
 
 const routes: { accepted: Role[]; winner: Role; title: string }[] = [
   { accepted: ['citizen'], winner: 'citizen', title: 'الرئيسية' },
-  { accepted: ['employee'], winner: 'employee', title: 'لوحة الموظف' },
+  { accepted: ['employee'], winner: 'employee', title: 'لوحة تحكم الموظف' },
   { accepted: ['admin'], winner: 'admin', title: 'لوحة تحكم الادمن' },
   { accepted: ['citizen', 'employee', 'admin'], winner: 'citizen', title: 'الرئيسية' },
-  { accepted: ['employee', 'admin'], winner: 'employee', title: 'لوحة الموظف' },
+  { accepted: ['employee', 'admin'], winner: 'employee', title: 'لوحة تحكم الموظف' },
 ];
 
 test.describe('the sign-in cascade', () => {
@@ -116,7 +117,9 @@ test.describe('the sign-in cascade', () => {
       page,
       server,
       settledCalls,
+      expectedConsoleErrors,
     }) => {
+      expectedConsoleErrors.push(browserLines.aborted);
       scriptLogins(server, []);
       await page.route(
         (url) => url.pathname === unreachable,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './realServer';
+import { browserLines } from './consoleErrors';
 import { barItem, expectOnlyLogin, home, newCitizen, shellPage, shot, signIn } from './citizenHelpers';
 import { button, field, fillLogin, login, openLogin, signUpSara, text } from './screens';
 
@@ -142,7 +143,11 @@ for (const [how, signOut] of signOuts) {
   });
 }
 
-test('sign-out works on the device when the server cannot be reached', async ({ page }) => {
+test('sign-out works on the device when the server cannot be reached', async ({
+  page,
+  expectedConsoleErrors,
+}) => {
+  expectedConsoleErrors.push(browserLines.aborted);
   await signIn(page, await newCitizen(page));
   await page.route('**/users/logoutAll', (route) => route.abort('internetdisconnected'));
   await home.menu(page).click();

@@ -1,8 +1,12 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './realServer';
+import { browserLines } from './consoleErrors';
 import { barItem, home, newCitizen, shellPage, shot, signIn } from './citizenHelpers';
 import { button, field, fillLogin, login, openLogin, text } from './screens';
 
 // The citizen's profile hub, personal information and password change against the API server.
+
+const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 
 test.use({ geolocation: { latitude: 32.2301, longitude: 35.2411 }, permissions: ['geolocation'] });
 
@@ -15,11 +19,16 @@ test('the subscription number is saved once and then shown, on the hub and at ho
   await expect(text(page, 'يرجى ادخال قيمة')).toBeVisible();
   await field(page, 'ادخل رقم الاشتراك').fill('12345');
   await shot(page, 'profile-subscription-dialog');
+  // The action is a button, drawn as one.
+  await expect(button(page, 'حفظ')).toHaveCSS('background-color', 'rgb(1, 160, 255)');
+  const asking = (await dialog(page).boundingBox())!;
   await button(page, 'حفظ').click();
   await expect(button(page, 'حفظ')).toHaveCount(0);
 
   await shellPage(page).getByRole('button', { name: 'رقم الاشتراك' }).click();
   await expect(page.getByText('رقم اشتراكك الحالي هو:  12345').filter({ visible: true })).toBeVisible();
+  // Showing the number, the dialog keeps the width it had when asking for it.
+  expect((await dialog(page).boundingBox())!.width).toBeCloseTo(asking.width, 0);
   await button(page, 'حفظ').click();
   await expect(button(page, 'حفظ')).toHaveCount(0);
   await shot(page, 'profile');
@@ -31,7 +40,8 @@ test('the subscription number is saved once and then shown, on the hub and at ho
   await expect(page.getByRole('heading', { name: 'حاسبتي' }).filter({ visible: true })).toBeVisible();
 });
 
-test('a refused subscription number changes nothing', async ({ page }) => {
+test('a refused subscription number changes nothing', async ({ page, expectedConsoleErrors }) => {
+  expectedConsoleErrors.push(browserLines.serverError);
   await signIn(page, await newCitizen(page));
   await barItem(page, 'الملف الشخصي').click();
   await page.route('**/users/me', (route) =>
@@ -87,12 +97,24 @@ test('the password change refuses a wrong current password and takes the right o
   await expect(field(page, 'أدخل كلمة المرور الحالية')).toBeVisible();
   await shot(page, 'change-password-refused');
 
+  await fill(citizen.password, 'short12', 'short12');
+  await expect(text(page, 'كلمة المرور يجب ان تتكون من 8 احرف على الاقل')).toBeVisible();
+
   await fill(citizen.password, 'new-pass-1', 'new-pass-1');
   await expect(text(page, 'تم تغيير كلمة المرور بنجاح')).toBeVisible();
-  // On to the home body, still signed in.
-  await expect(text(page, 'زيارة الملف الشخصي')).toBeVisible();
-  await expect(text(page, citizen.name)).toBeVisible();
+  // Home again in a new shell, with its bar and drawer, still signed in.
+  await expect(home.menu(page)).toBeVisible();
+  await expect(barItem(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
+  await expect(shellPage(page).getByText(citizen.name, { exact: true })).toBeVisible();
   await shot(page, 'change-password-done');
+  // The form left below was emptied.
+  await page.goBack();
+  for (const hint of [
+    'أدخل كلمة المرور الحالية',
+    'أدخل كلمة المرور الجديدة',
+    'أعد ادخال كلمة المرور الجديدة',
+  ])
+    await expect(field(page, hint)).toHaveValue('');
 
   const signInWith = (password: string) =>
     page.request.post('/users/login', { data: { Identity: citizen.identity, password } });

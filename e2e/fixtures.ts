@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base } from './consoleErrors';
 import { RecordingServer } from './recordingServer';
 
 export { expect } from '@playwright/test';

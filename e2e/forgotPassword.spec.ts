@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { browserLines } from './consoleErrors';
 import { button, caption, expectTopToBottom, field, login, openLogin, screenshot, text } from './screens';
 
 const prefix = '/usersSendEmail/';
@@ -99,7 +100,8 @@ test.describe('forgotten password', () => {
     await expect.poll(() => server.callLines()).toEqual([`POST ${prefix}`]);
   });
 
-  test('an unreachable server still shows the confirmation', async ({ page }) => {
+  test('an unreachable server still shows the confirmation', async ({ page, expectedConsoleErrors }) => {
+    expectedConsoleErrors.push(browserLines.aborted);
     await page.route(
       (url) => url.pathname.startsWith(prefix),
       (route) => route.abort('connectionrefused'),

@@ -1,7 +1,9 @@
-import { test as base } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { test as base } from './consoleErrors';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,16 +25,28 @@ export interface RealServer {
   adminPassword: string;
   /** Adds an employee through the admin API and signs them in. */
   newEmployee(): Promise<Employee>;
+  /** Stops the server before the test ends, as a lost connection would leave the app. */
+  stop(): Promise<void>;
 }
 
-/** The API server itself, on a fresh data folder, serving the built app; and pages open on it. */
-export const test = base.extend<{ realServer: RealServer; serverSettings: Record<string, string> }>({
-  /** Settings of the server beyond those of every run (`test.use({ serverSettings })`). */
+/**
+ * The API server itself, on a fresh data folder, serving the built app; and pages open on it.
+ * With `serveTls` it serves HTTPS with a self-signed certificate made for the run; settings
+ * beyond those of every run come from `serverSettings`.
+ */
+export const test = base.extend<{
+  realServer: RealServer;
+  serveTls: boolean;
+  serverSettings: Record<string, string>;
+}>({
+  serveTls: [false, { option: true }],
   serverSettings: [{}, { option: true }],
-  realServer: async ({ serverSettings }, use) => {
+  realServer: async ({ serveTls, serverSettings }, use) => {
     const dataDir = await mkdtemp(join(tmpdir(), 'e2e-data-'));
+    const certDir = await mkdtemp(join(tmpdir(), 'e2e-tls-'));
     const port = await freePort();
-    const url = `http://127.0.0.1:${port}`;
+    const url = `${serveTls ? 'https' : 'http'}://127.0.0.1:${port}`;
+    const tls = serveTls ? await selfSignedCertificate(certDir) : undefined;
     const adminIdentity = '000000000';
     const adminPassword = `admin-${randomUUID()}`;
     const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
@@ -49,11 +63,14 @@ export const test = base.extend<{ realServer: RealServer; serverSettings: Record
         ADMIN_PASSWORD: adminPassword,
         APP_DIR: join(root, 'app/dist'),
         LOG_LEVEL: 'warn',
+        ...(tls && { TLS_CERT_FILE: tls.certFile, TLS_KEY_FILE: tls.keyFile }),
         ...serverSettings,
       },
     });
+    const post = (path: string, body: unknown, token?: string) =>
+      postJson(url + path, body, token, tls?.cert);
     try {
-      await untilListening(child, url);
+      await untilListening(child, url, tls?.cert);
       let employees = 0;
       await use({
         url,
@@ -64,10 +81,9 @@ export const test = base.extend<{ realServer: RealServer; serverSettings: Record
           const identity = `7000000${String(employees).padStart(2, '0')}`;
           const password = `employee-pass-${employees}`;
           const admin = tokenOf(
-            await post(url, '/admin/login', { Identity: adminIdentity, password: adminPassword }),
+            await post('/admin/login', { Identity: adminIdentity, password: adminPassword }),
           );
           await post(
-            url,
             '/employees',
             {
               name: `موظف ${employees}`,
@@ -78,30 +94,89 @@ export const test = base.extend<{ realServer: RealServer; serverSettings: Record
             },
             admin,
           );
-          const token = tokenOf(await post(url, '/employees/login', { Identity: identity, password }));
+          const token = tokenOf(await post('/employees/login', { Identity: identity, password }));
           return { identity, password, token };
         },
+        stop: () => stop(child),
       });
     } finally {
       await stop(child);
       await rm(dataDir, { recursive: true, force: true });
+      await rm(certDir, { recursive: true, force: true });
     }
   },
   baseURL: async ({ realServer }, use) => use(realServer.url),
 });
 
-/** Posts a JSON body and gives the reply text, throwing on any status but 2xx. */
-async function post(url: string, path: string, body: unknown, token?: string): Promise<string> {
-  const reply = await fetch(url + path, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json; charset=UTF-8',
-      ...(token && { authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify(body),
+/** A certificate for 127.0.0.1 made the way the README makes one for a phone. */
+async function selfSignedCertificate(
+  dir: string,
+): Promise<{ certFile: string; keyFile: string; cert: Buffer }> {
+  const [certFile, keyFile] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      keyFile,
+      '-out',
+      certFile,
+    ],
+    { stdio: 'ignore' },
+  );
+  return { certFile, keyFile, cert: await readFile(certFile) };
+}
+
+/**
+ * One request with an optional JSON body; over HTTPS it trusts the given certificate only (fetch
+ * takes no certificate of its own).
+ */
+function send(
+  url: string,
+  options: { method?: string; body?: unknown; token?: string; ca?: Buffer; timeoutMs?: number } = {},
+): Promise<{ status: number; text: string }> {
+  const { method = 'GET', body, token, ca, timeoutMs } = options;
+  const request = url.startsWith('https:') ? httpsRequest : httpRequest;
+  return new Promise((done, fail) => {
+    const sent = request(
+      url,
+      {
+        method,
+        ca,
+        timeout: timeoutMs,
+        headers: {
+          ...(body !== undefined && { 'content-type': 'application/json; charset=UTF-8' }),
+          ...(token && { authorization: `Bearer ${token}` }),
+        },
+      },
+      (reply) => {
+        let text = '';
+        reply.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
+        reply.on('end', () => done({ status: reply.statusCode ?? 0, text }));
+      },
+    );
+    sent.on('timeout', () => sent.destroy(new Error('no answer')));
+    sent.on('error', fail);
+    sent.end(body === undefined ? undefined : JSON.stringify(body));
   });
-  const text = await reply.text();
-  if (!reply.ok) throw new Error(`POST ${path} answered ${reply.status}: ${text}`);
+}
+
+/** Posts a JSON body and gives the reply text, throwing on any status but 2xx. */
+async function postJson(url: string, body: unknown, token?: string, ca?: Buffer): Promise<string> {
+  const { status, text } = await send(url, { method: 'POST', body, token, ca });
+  if (status < 200 || status >= 300) throw new Error(`POST ${url} answered ${status}: ${text}`);
   return text;
 }
 
@@ -125,12 +200,12 @@ function freePort(): Promise<number> {
 }
 
 /** Resolves once the server answers; rejects with its error output if it exits first. */
-async function untilListening(child: ChildProcess, url: string): Promise<void> {
+async function untilListening(child: ChildProcess, url: string, ca?: Buffer): Promise<void> {
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   while (child.exitCode === null && child.signalCode === null) {
     try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) });
+      await send(url, { ca, timeoutMs: 1000 });
       return;
     } catch {
       await new Promise((next) => setTimeout(next, 100));

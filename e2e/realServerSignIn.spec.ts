@@ -48,7 +48,7 @@ test('an employee added by the administrator signs in', async ({ page, realServe
   await openLogin(page);
   await fillLogin(page, employee.identity, employee.password);
   await login.submit(page).click();
-  await expect(text(page, 'لوحة الموظف').first()).toBeVisible();
+  await expect(text(page, 'لوحة تحكم الموظف').first()).toBeVisible();
 });
 
 test('a wrong password signs nobody in', async ({ page, realServer }) => {
@@ -56,4 +56,19 @@ test('a wrong password signs nobody in', async ({ page, realServer }) => {
   await fillLogin(page, realServer.adminIdentity, 'not-the-password');
   await login.submit(page).click();
   await expect(text(page, 'رقم الهوية أو كلمة المرور غير صحيحة')).toBeInViewport();
+});
+
+test('the first load asks for nothing the server lacks, and shows the app icon', async ({ page }) => {
+  const failed: string[] = [];
+  const errors: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  const icon = page.waitForResponse((response) => new URL(response.url()).pathname === '/favicon.png');
+  await openLogin(page);
+  expect((await icon).status()).toBe(200);
+  expect((await icon).headers()['content-type']).toBe('image/png');
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
 });

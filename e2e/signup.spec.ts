@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { browserLines } from './consoleErrors';
 import { json, type ScriptedReply } from './recordingServer';
 import { button, caption, expectTopToBottom, field, login, openLogin, screenshot, text } from './screens';
 
@@ -98,7 +99,12 @@ test.describe('sign-up', () => {
     { reply: { status: 500, body: 'oops' }, toast: 'تعذر انشاء الحساب' },
   ];
   for (const { reply, toast } of refusals) {
-    test(`${reply.status}: the toast "${toast}", and nothing typed is lost`, async ({ page, server }) => {
+    test(`${reply.status}: the toast "${toast}", and nothing typed is lost`, async ({
+      page,
+      server,
+      expectedConsoleErrors,
+    }) => {
+      expectedConsoleErrors.push(browserLines.serverError);
       server.reply('POST', '/users', reply);
       await openSignUp(page);
       await fillSignUp(page);

@@ -1,53 +1,64 @@
-// Draws the app's install icons (app/public/icons) from the splash's emblem, a white bolt on a
-// yellow sun over the primary blue, rasterised in the machine's Chromium:
+// Draws the app's install icons (app/public/icons): the logo, "برقوني" in the logo's font,
+// white on the primary blue, as the page icon shows it; drawn on a canvas in the machine's
+// Chromium:
 //   node scripts/drawIcons.mjs
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const outDir = new URL('../app/public/icons/', import.meta.url).pathname;
-const blue = '#01A0FF';
-
-/**
- * The emblem on a 512 × 512 ground; `sun` is the sun's radius. The bolt is the splash's own
- * path, drawn around the splash's sun centre (540, 700) of radius 210, scaled to this sun.
- */
-function iconSvg({ sun, rounded }) {
-  const scale = sun / 210;
-  const ground = rounded
-    ? `<rect width="512" height="512" rx="112" fill="${blue}"/>`
-    : `<rect width="512" height="512" fill="${blue}"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">
-  ${ground}
-  <g fill="#fff" opacity=".18"><circle cx="256" cy="256" r="${sun * 1.55}"/><circle cx="256" cy="256" r="${sun * 1.28}"/></g>
-  <circle cx="256" cy="256" r="${sun}" fill="#FFC83D"/>
-  <g transform="translate(256 256) scale(${scale}) translate(-545 -720)">
-    <path d="M590 520L440 730h100l-50 190 160-230H550z" fill="#fff" stroke="#475267" stroke-width="14" stroke-linejoin="round"/>
-  </g>
-</svg>`;
-}
+const root = new URL('..', import.meta.url).pathname;
+const outDir = join(root, 'app/public/icons');
+const logoFont = readFileSync(
+  join(root, 'node_modules/@fontsource/reem-kufi/files/reem-kufi-arabic-400-normal.woff2'),
+).toString('base64');
 
 const icons = [
-  // "any": the emblem fills a rounded tile, the corners are transparent.
-  { file: 'icon-192.png', size: 192, sun: 140, rounded: true },
-  { file: 'icon-512.png', size: 512, sun: 140, rounded: true },
-  // "maskable": the ground reaches every edge, the emblem stays inside the 40 % safe circle.
-  { file: 'icon-maskable-512.png', size: 512, sun: 112, rounded: false },
-  { file: 'apple-touch-icon.png', size: 180, sun: 112, rounded: false },
+  // "any": a rounded tile with transparent corners; the word spans most of it.
+  { file: 'icon-192.png', size: 192, rounded: true, wordWidth: 0.72 },
+  { file: 'icon-512.png', size: 512, rounded: true, wordWidth: 0.72 },
+  // "maskable": the blue reaches every edge and the word stays inside the 40 % safe circle.
+  { file: 'icon-maskable-512.png', size: 512, rounded: false, wordWidth: 0.56 },
 ];
 
-mkdirSync(outDir, { recursive: true });
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 try {
-  for (const { file, size, ...look } of icons) {
-    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
-    const svg = iconSvg(look).replace('width="512" height="512"', `width="${size}" height="${size}"`);
-    await page.setContent(`<body style="margin:0">${svg}</body>`);
-    await page.screenshot({ path: join(outDir, file), omitBackground: true });
-    await page.close();
+  const page = await browser.newPage();
+  await page.setContent(
+    `<style>@font-face { font-family: AE_ALMOTHNNA; src: url(data:font/woff2;base64,${logoFont}); }</style>`,
+  );
+  await page.evaluate(() => document.fonts.load('100px AE_ALMOTHNNA', 'برقوني'));
+  mkdirSync(outDir, { recursive: true });
+  for (const icon of icons) {
+    const dataUrl = await page.evaluate(({ size, rounded, wordWidth }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = size;
+      const ctx = canvas.getContext('2d');
+      ctx.fillStyle = '#01A0FF';
+      ctx.beginPath();
+      ctx.roundRect(0, 0, size, size, rounded ? size * 0.22 : 0);
+      ctx.fill();
+      // Sized and centred by the ink of the word, not by its line box.
+      const word = 'برقوني';
+      ctx.font = '100px AE_ALMOTHNNA';
+      const probe = ctx.measureText(word);
+      const fontSize =
+        (100 * size * wordWidth) / (probe.actualBoundingBoxLeft + probe.actualBoundingBoxRight);
+      ctx.font = `${fontSize}px AE_ALMOTHNNA`;
+      const m = ctx.measureText(word);
+      const inkWidth = m.actualBoundingBoxLeft + m.actualBoundingBoxRight;
+      const inkHeight = m.actualBoundingBoxAscent + m.actualBoundingBoxDescent;
+      ctx.fillStyle = '#FFFFFF';
+      ctx.fillText(
+        word,
+        (size - inkWidth) / 2 + m.actualBoundingBoxLeft,
+        (size - inkHeight) / 2 + m.actualBoundingBoxAscent,
+      );
+      return canvas.toDataURL('image/png');
+    }, icon);
+    writeFileSync(join(outDir, icon.file), Buffer.from(dataUrl.split(',')[1], 'base64'));
   }
 } finally {
   await browser.close();

@@ -1,14 +1,26 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { seedAdmin } from './accounts/seedAdmin.js';
 import { buildApp } from './app.js';
 import { seedChargingPoints } from './charging/seedChargingPoints.js';
-import { openDatabase } from './db/connection.js';
-import { loadSettings } from './settings.js';
+import { openDataFolder, type DataFolder } from './db/openDataFolder.js';
+import { loadSettings, type Settings } from './settings.js';
+import { StartupError } from './StartupError.js';
 
-const settings = loadSettings();
-mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-const db = openDatabase(join(settings.dataDir, 'app.db'));
+/** Says what keeps the server from starting, in its one sentence, and stops. */
+function refuseToStart(error: unknown): never {
+  if (!(error instanceof StartupError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+
+let settings: Settings;
+let folder: DataFolder;
+try {
+  settings = loadSettings();
+  folder = openDataFolder(settings.dataDir);
+} catch (error) {
+  refuseToStart(error);
+}
+const { db } = folder;
 
 const admin = await seedAdmin(db, settings);
 if (admin.kind === 'created' && admin.generatedPassword !== undefined) {
@@ -28,11 +40,20 @@ const seeded = seedChargingPoints(db);
 if (seeded > 0) console.log(`Added the ${seeded} built-in charging points.`);
 
 const app = await buildApp(settings, db);
-await app.listen({ port: settings.port, host: settings.host });
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code !== 'EADDRINUSE' && code !== 'EACCES' && code !== 'EADDRNOTAVAIL') throw error;
+  folder.close();
+  refuseToStart(
+    new StartupError(`The server cannot listen on ${settings.host} port ${settings.port} (${code}).`),
+  );
+}
 const address = app.server.address();
 const port = typeof address === 'object' && address !== null ? address.port : settings.port;
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-console.log(`The app is at http://${host}:${port}`);
+console.log(`The app is at ${settings.tls === undefined ? 'http' : 'https'}://${host}:${port}`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -41,7 +62,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     closing = true;
     app
       .close()
-      .then(() => db.close())
+      .then(() => folder.close())
       .then(
         () => process.exit(0),
         (err: unknown) => {

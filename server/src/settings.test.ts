@@ -28,7 +28,7 @@ describe('loadSettings', () => {
       PORT: '8080',
       HOST: '0.0.0.0',
       DATA_DIR: '/var/lib/app',
-      ADMIN_PASSWORD: 'secret',
+      ADMIN_PASSWORD: 'a secret password',
       SMTP_URL: 'smtp://mail.example:25',
       MAPS_API_KEY: '',
       BODY_LIMIT: '2048',
@@ -39,7 +39,7 @@ describe('loadSettings', () => {
       port: 8080,
       host: '0.0.0.0',
       dataDir: '/var/lib/app',
-      adminPassword: 'secret',
+      adminPassword: 'a secret password',
       smtpUrl: 'smtp://mail.example:25',
       mapsApiKey: undefined,
       bodyLimit: 2048,
@@ -48,9 +48,28 @@ describe('loadSettings', () => {
     });
   });
 
+  it.each<[string, false | number | string[]]>([
+    ['', false],
+    ['0', false],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['loopback, 10.0.0.0/8, fd00::/8', ['loopback', '10.0.0.0/8', 'fd00::/8']],
+  ])('trusts the proxies TRUST_PROXY=%j names', (value, trustProxy) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each(['true', 'proxy.example', '10.0.0.0/33', '10.0.0.1/8/8', '-1', '99'])(
+    'refuses TRUST_PROXY=%j',
+    (value) => {
+      expect(() => loadSettings({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY/);
+    },
+  );
+
   it('names every bad value at once', () => {
     const bad = {
       PORT: '80a',
+      ADMIN_IDENTITY: 'admin',
+      ADMIN_PASSWORD: 'short',
       BODY_LIMIT: '-1',
       LOG_LEVEL: 'loud',
       SMTP_URL: 'http://x',

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashPassword } from '../src/auth/passwordHash.js';
 import {
   ADMIN_TEST_PASSWORD,
   bearer,
@@ -115,7 +116,7 @@ describe('citizens', () => {
       const res = await t.app.inject({
         method: 'POST',
         url: '/users',
-        payload: { name: 'x', Identity, password: 'other', phoneNumber: '1' },
+        payload: { name: 'x', Identity, password: 'other password', phoneNumber: '1' },
       });
       expect(res.statusCode).toBe(409);
       expect(res.json()).toEqual({ error: 'identity already registered' });
@@ -142,15 +143,103 @@ describe('citizens', () => {
     expect(res.json()).toHaveProperty('error');
   });
 
+  const signUpBody = (fields: object) => ({
+    name: 'سارة',
+    Identity: '910000001',
+    password: 'a password',
+    phoneNumber: '0599000001',
+    ...fields,
+  });
+
+  it.each<[string, object, string]>([
+    ['an identity with a letter', { Identity: '12a4' }, 'body/Identity must be 1 to 20 digits'],
+    ['an identity of 21 digits', { Identity: '1'.repeat(21) }, 'body/Identity must be 1 to 20 digits'],
+    ['an identity with a dash', { Identity: '123-456' }, 'body/Identity must be 1 to 20 digits'],
+    ['a blank identity', { Identity: '  ' }, 'body/Identity must be 1 to 20 digits'],
+    [
+      'a phone number with letters',
+      { phoneNumber: '059 CALL ME' },
+      'body/phoneNumber must be digits, with an optional leading + and spaces or dashes between them',
+    ],
+    [
+      'a phone number with a + inside',
+      { phoneNumber: '059+1234' },
+      'body/phoneNumber must be digits, with an optional leading + and spaces or dashes between them',
+    ],
+    [
+      'a phone number of dashes',
+      { phoneNumber: '--' },
+      'body/phoneNumber must be digits, with an optional leading + and spaces or dashes between them',
+    ],
+    [
+      'a password of 7 characters',
+      { password: 'seven77' },
+      'body/password must NOT have fewer than 8 characters',
+    ],
+  ])('refuses a sign-up with %s, saying why', async (_, fields, error) => {
+    const res = await t.app.inject({ method: 'POST', url: '/users', payload: signUpBody(fields) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error });
+  });
+
+  it('reads Arabic-Indic digits of identity and phone numbers as 0-9, at sign-up and sign-in', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/users',
+      payload: signUpBody({ Identity: ' ٩١٠٠٠٠٠٠٢ ', phoneNumber: '+۹۷۰ ٥٩٩-١٢٣' }),
+    });
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({ Identity: '910000002', phoneNumber: '+970 599-123' });
+    expect((await login('/users/login', '٩١٠٠٠٠٠٠٢', 'a password')).statusCode).toBe(200);
+    expect((await login('/users/login', '910000002', 'a password')).statusCode).toBe(200);
+    const again = await t.app.inject({
+      method: 'POST',
+      url: '/users',
+      payload: signUpBody({ Identity: '910000002' }),
+    });
+    expect(again.statusCode).toBe(409);
+  });
+
+  it('lets an account made before the password rule sign in with its short password', async () => {
+    const citizen = await createCitizen(t);
+    t.db
+      .prepare('UPDATE citizens SET password_hash = ? WHERE id = ?')
+      .run(await hashPassword('short'), citizen.id);
+    expect((await login('/users/login', citizen.identity, 'short')).statusCode).toBe(200);
+  });
+
+  it.each(['/users/me', '/employees/me', '/admin/update/000000000'])(
+    'holds a new password at %s to 8 characters at least',
+    async (url) => {
+      // its own server: the administrator's password changes here
+      const own = await createTestApp();
+      try {
+        const token = url.startsWith('/users')
+          ? (await createCitizen(own)).token
+          : url.startsWith('/employees')
+            ? (await createEmployee(own)).token
+            : await signInAdmin(own);
+        const change = (password: string) =>
+          own.app.inject({ method: 'PATCH', url, headers: bearer(token), payload: { password } });
+        const short = await change('1234567');
+        expect(short.statusCode).toBe(400);
+        expect(short.json()).toEqual({ error: 'body/password must NOT have fewer than 8 characters' });
+        expect((await change('12345678')).statusCode).toBe(200);
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
   it('signs in with a new token each time; identity blanks are ignored, password blanks are not', async () => {
-    const citizen = await createCitizen(t, { password: ' pass ' });
-    const first = await login('/users/login', ` ${citizen.identity} `, ' pass ');
-    const second = await login('/users/login', citizen.identity, ' pass ');
+    const citizen = await createCitizen(t, { password: ' pass word ' });
+    const first = await login('/users/login', ` ${citizen.identity} `, ' pass word ');
+    const second = await login('/users/login', citizen.identity, ' pass word ');
     expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
     expect(first.json().token).not.toBe(second.json().token);
     expect(first.json().user).toMatchObject({ _id: citizen.id, Identity: citizen.identity });
-    expect((await login('/users/login', citizen.identity, 'pass')).statusCode).toBe(401);
-    expect((await login('/users/login', 'nobody-here', ' pass ')).statusCode).toBe(401);
+    expect((await login('/users/login', citizen.identity, 'pass word')).statusCode).toBe(401);
+    expect((await login('/users/login', 'nobody-here', ' pass word ')).statusCode).toBe(401);
   });
 
   it('reads and changes the own account one field at a time', async () => {
@@ -195,6 +284,12 @@ describe('citizens', () => {
     ['a blank subscription number', { sub_Number: ' ' }],
     ['an empty subscription number', { sub_Number: '' }],
     ['two e-mail addresses', { email: 'a@b.c d@e.f' }],
+    ['a list of e-mail addresses', { email: 'a@example.com,b@example.com' }],
+    ['an e-mail address with a display name', { email: 'Sara <sara@example.com>' }],
+    ['an e-mail address in angle brackets', { email: '<sara@example.com>' }],
+    ['an e-mail address with a comment', { email: 'sara@example.com (home)' }],
+    ['an e-mail address with a line break', { email: 'sara@example.com\nBcc: x@example.com' }],
+    ['a phone number with letters', { phoneNumber: '059 call me' }],
     ['a number for the password', { password: 1234 }],
   ])('refuses a change of %s', async (_, payload) => {
     const citizen = await createCitizen(t);

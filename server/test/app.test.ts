@@ -128,6 +128,81 @@ describe('replies', () => {
   });
 });
 
+describe('texts in bodies', () => {
+  let citizen: string;
+  beforeAll(async () => {
+    citizen = (await createCitizen(t)).token;
+  });
+  const complaint = (fields: object) =>
+    JSON.stringify({
+      name: 'عطل',
+      description: '',
+      problem_type: 'منزل',
+      photo: '',
+      problem_date: '2026-03-01',
+      ...fields,
+    });
+  const send = (url: string, body: string | Buffer) =>
+    t.app.inject({
+      method: 'POST',
+      url,
+      headers: { ...bearer(citizen), 'content-type': 'application/json; charset=UTF-8' },
+      payload: body,
+    });
+  // "عطل" with its last letter cut to one byte, then a byte that no UTF-8 text holds
+  const BROKEN = [Buffer.from([0xd8, 0xb9, 0xd8, 0xb7, 0xd9]), Buffer.from([0xff])];
+
+  it.each(BROKEN.flatMap((bytes) => ['/users/login', '/problems'].map((url) => [url, bytes] as const)))(
+    'are refused at %s when the bytes are not UTF-8 (%o)',
+    async (url, bytes) => {
+      const text = url === '/problems' ? complaint({ name: '@' }) : '{"Identity":"@","password":"x"}';
+      const [before, after] = text.split('@');
+      const res = await send(url, Buffer.concat([Buffer.from(before!), bytes, Buffer.from(after!)]));
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ error: 'body is not valid UTF-8' });
+    },
+  );
+
+  it.each<[string, object, string]>([
+    [
+      'an unpaired surrogate',
+      { name: 'عطل\ud800' },
+      'body/name must hold no control characters or unpaired surrogates',
+    ],
+    [
+      'a control character',
+      { problem_type: 'منزل\u0007' },
+      'body/problem_type must hold no control characters or unpaired surrogates',
+    ],
+    [
+      'a line break in a one-line field',
+      { name: 'عطل\nكبير' },
+      'body/name must hold no control characters or unpaired surrogates',
+    ],
+    [
+      'a C1 control character',
+      { name: 'عطل\u0085' },
+      'body/name must hold no control characters or unpaired surrogates',
+    ],
+    [
+      'an escape character in a multi-line field',
+      { description: 'سطر\u001b[2J' },
+      'body/description must hold no control characters but tabs and line breaks, nor unpaired surrogates',
+    ],
+  ])('are refused with %s', async (_, fields, error) => {
+    const res = await send('/problems', complaint(fields));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error });
+  });
+
+  it('keep tabs, line breaks and characters beyond the first plane where a field has lines', async () => {
+    const description = 'السطر الأول\r\n\tالسطر الثاني 😀';
+    const res = await send('/problems', complaint({ name: 'عطل 😀', description }));
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toMatchObject({ name: 'عطل 😀', description });
+  });
+});
+
 describe('the image store', () => {
   it('serves pictures by their first bytes, not their names', async () => {
     const svg = await t.app.inject({ url: '/images/avatar.jpg' });

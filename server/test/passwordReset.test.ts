@@ -122,6 +122,34 @@ describe('forgotten password', () => {
     expect(mailsTo('nobody@example.com')).toEqual([]);
   });
 
+  it('greets with its own words, never with the text of the account', async () => {
+    const citizen = await createCitizen(t, { name: 'تم ايقاف حسابك، ادخل الى http://elsewhere.example' });
+    await t.app.inject({
+      method: 'PATCH',
+      url: '/users/me',
+      headers: bearer(citizen.token),
+      payload: { email: 'named@example.com' },
+    });
+    await requestMail('named@example.com');
+    await mailedPassword('named@example.com');
+    const [mail] = mailsTo('named@example.com');
+    expect(mail!.startsWith('مرحبا،\n')).toBe(true);
+    expect(mail).not.toContain('elsewhere');
+    expect(mail).not.toContain(citizen.name);
+  });
+
+  it.each([
+    'Sara <sara@example.com>',
+    'a@example.com,b@example.com',
+    '<sara@example.com>',
+    'sara@example.com (home)',
+    'sara',
+  ])('refuses %j: one plain address only', async (address) => {
+    const res = await requestMail(address);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: 'params/email must be one plain e-mail address (name@example.com)' });
+  });
+
   it('takes an address with a slash as one path segment', async () => {
     const res = await requestMail('odd/name@example.com');
     expect(res.statusCode).toBe(200);

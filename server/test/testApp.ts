@@ -20,7 +20,8 @@ export const ADMIN_TEST_PASSWORD = 'admin test password';
 
 /**
  * A server on a fresh database in a temporary data folder, with the administrator seeded.
- * Sign-in limits are raised so that suites may sign in often; tests of the limits lower them.
+ * Limits on sign-in, sign-up, mail and posts per account are raised so that suites may use them
+ * often; tests of the limits lower them.
  */
 export async function createTestApp(
   overrides: Partial<Settings> = {},
@@ -30,8 +31,12 @@ export async function createTestApp(
   const settings: Settings = {
     ...loadSettings({ DATA_DIR: dataDir, ADMIN_PASSWORD: ADMIN_TEST_PASSWORD, LOG_LEVEL: 'silent' }),
     appDir: join(dataDir, 'no-app'),
-    loginLimitPerIdentity: 1_000_000,
+    loginLimitPerIdentityAndClient: 1_000_000,
     loginLimitPerClient: 1_000_000,
+    signupLimitPerClient: 1_000_000,
+    complaintsPerHour: 1_000_000,
+    serviceRequestsPerHour: 1_000_000,
+    ratingsPerDay: 1_000_000,
     resetLimitPerAddress: 1_000_000,
     resetLimitPerClient: 1_000_000,
     ...overrides,

@@ -49,6 +49,23 @@ describe('request bodies and paths', () => {
     });
   });
 
+  it('leaves out the optional keys a call does not give, and keeps the order of those it does', async () => {
+    const sent = serveInOrder({ status: 201 });
+    const complaint = {
+      name: 'n',
+      description: '',
+      problem_type: 't',
+      photo: '',
+      problem_date: '2026-03-01',
+    };
+    await request('sendProblem', { body: complaint });
+    await request('sendProblem', { body: { long: new Real(35), lat: new Real(31.5), ...complaint } });
+    expect(sent.map((s) => s.body)).toEqual([
+      '{"name":"n","description":"","problem_type":"t","photo":"","problem_date":"2026-03-01"}',
+      '{"name":"n","description":"","problem_type":"t","photo":"","problem_date":"2026-03-01","lat":31.5,"long":35.0}',
+    ]);
+  });
+
   it('writes the consumption list with reals', async () => {
     const sent = serveInOrder({});
     const list = [800, 800, 800, 800, 800, 12.5, 800, 800, 800, 800, 800, 800].map((n) => new Real(n));
@@ -56,6 +73,16 @@ describe('request bodies and paths', () => {
     expect(sent[0].body).toBe(
       '{"cunsump":[800.0,800.0,800.0,800.0,800.0,12.5,800.0,800.0,800.0,800.0,800.0,800.0]}',
     );
+  });
+
+  it('writes only the given keys of a change, in catalogue order', async () => {
+    const sent = serveInOrder({});
+    await request('updateChargingPoint', { param: 'c1', body: { days: 'سبت', openingTime: '8:00 ص' } });
+    expect(sent[0]).toMatchObject({
+      method: 'PATCH',
+      url: `${api}/chargingPoint/c1`,
+      body: '{"openingTime":"8:00 ص","days":"سبت"}',
+    });
   });
 
   it('sends a path parameter as one percent-encoded segment', async () => {
@@ -97,12 +124,11 @@ describe('request bodies and paths', () => {
         avoidHighways: 'false',
         avoidFerries: 'true',
         avoidTolls: 'false',
-        waypoints: 'Sabo, Yaba ',
       },
     });
     expect(sent[0].url).toBe(
       `${settings.directionsBaseUrl}/maps/api/directions/json?origin=33.5%2C36.2&destination=33.6%2C36.3` +
-        '&mode=bicycling&avoidHighways=false&avoidFerries=true&avoidTolls=false&waypoints=Sabo%2C+Yaba+',
+        '&mode=bicycling&avoidHighways=false&avoidFerries=true&avoidTolls=false',
     );
   });
 });

@@ -24,6 +24,8 @@ interface Endpoint {
    */
   readonly bearer?: 'stored' | 'admin';
   readonly body?: readonly string[];
+  /** Keys of `body` a call may leave out; a key left out is not written. */
+  readonly optional?: readonly string[];
   readonly query?: readonly string[];
   /** Where the path is appended; the API server unless said otherwise. */
   readonly base?: 'push' | 'directions';
@@ -93,6 +95,8 @@ export const catalogue = {
     path: '/problems',
     headers: 'tokenJson',
     body: ['name', 'description', 'problem_type', 'photo', 'problem_date', 'lat', 'long'],
+    // A complaint whose position could not be had goes without one.
+    optional: ['lat', 'long'],
   },
   myProblems: { method: 'GET', path: '/problems', headers: 'token' },
   myProblem: { method: 'GET', path: '/problems', param: true, headers: 'tokenJson' },
@@ -139,6 +143,7 @@ export const catalogue = {
     bearer: 'stored',
     body: chargingPointBody,
   },
+  // A change sends only the fields it changes.
   updateChargingPoint: {
     method: 'PATCH',
     path: '/chargingPoint',
@@ -146,6 +151,7 @@ export const catalogue = {
     headers: 'json',
     bearer: 'stored',
     body: chargingPointBody,
+    optional: chargingPointBody,
   },
   deleteChargingPoint: {
     method: 'DELETE',
@@ -185,7 +191,8 @@ export const catalogue = {
     path: '/maps/api/directions/json',
     base: 'directions',
     headers: 'none',
-    query: ['origin', 'destination', 'mode', 'avoidHighways', 'avoidFerries', 'avoidTolls', 'waypoints'],
+    // No stop-over: the route runs straight from the citizen to the site.
+    query: ['origin', 'destination', 'mode', 'avoidHighways', 'avoidFerries', 'avoidTolls'],
   },
 } as const satisfies Record<string, Endpoint>;
 
@@ -203,7 +210,11 @@ type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly
 export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
   ([Keys<E, 'body'>] extends [never]
     ? { body?: never }
-    : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
+    : {
+        body: { readonly [K in Exclude<Keys<E, 'body'>, Keys<E, 'optional'>>]: WireValue } & {
+          readonly [K in Keys<E, 'optional'>]?: WireValue;
+        };
+      }) &
   ([Keys<E, 'query'>] extends [never]
     ? { query?: never }
     : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
@@ -252,7 +263,7 @@ function buildRequest(
     method: entry.method,
     url: urlOf(entry, options),
     headers,
-    body: entry.body && writeJson(pick(entry.body, options.body as Record<string, WireValue>)),
+    body: entry.body && writeJson(pick(entry, options.body as Record<string, WireValue | undefined>)),
   };
   return { wire, token };
 }
@@ -277,7 +288,9 @@ export function pathSegment(param: string, allowEmpty = false): string {
   return encodeURIComponent(param);
 }
 
-// The body is written in the catalogue's key order, whatever order the caller used.
-function pick(keys: readonly string[], body: Record<string, WireValue>): Record<string, WireValue> {
-  return Object.fromEntries(keys.map((key) => [key, body[key]]));
+// The body is written in the catalogue's key order, whatever order the caller used; an
+// optional key the caller left out is not written.
+function pick(entry: Endpoint, body: Record<string, WireValue | undefined>): Record<string, WireValue> {
+  const keys = entry.body!.filter((key) => body[key] !== undefined || !entry.optional?.includes(key));
+  return Object.fromEntries(keys.map((key) => [key, body[key] as WireValue]));
 }

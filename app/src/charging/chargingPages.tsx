@@ -1,6 +1,2 @@
 // The charging pages reached by route.
-import { PlaceholderPage } from '../ui/PlaceholderPage';
-
-export function MyChargingPointsClass() {
-  return <PlaceholderPage title="مراكز الشحن" />;
-}
+export { MyChargingPointsClass } from './MyChargingPointsClass';

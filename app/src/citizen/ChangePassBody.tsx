@@ -10,8 +10,8 @@ import { cardShadowColor, slate, white } from '../ui/colors';
 import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { showToast } from '../ui/toast';
-import { changePass, refusals } from './changePass';
+import { hideToast } from '../ui/toast';
+import { changePass } from './changePass';
 import { useMyAccount } from './useMyAccount';
 import { useScreenSize } from './useScreenSize';
 
@@ -28,18 +28,19 @@ export function ChangePassBody() {
   const save = async () => {
     if (busy) return;
     setBusy(true);
-    const refusal = await changePass(fetchData, account?.Identity, {
+    const changed = await changePass(fetchData, account?.Identity, {
       lastPass: lastPass_controller,
       newPass: newPass_controller,
       rePass: rePass_controller,
     });
     setBusy(false);
-    if (refusal) {
-      showToast({ kind: 'error', title: refusals[refusal] });
-      return;
-    }
+    if (!changed) return;
+    for (const clear of [setLastPass, setNewPass, setRePass]) clear('');
+    // An earlier refusal still on screen would contradict the snack bar.
+    hideToast();
     setSnackOpen(true);
-    pushRoute('homeBody');
+    // Home again, in a shell of its own with its bar and drawer.
+    pushRoute('citizenShell');
   };
 
   return (
@@ -56,7 +57,7 @@ export function ChangePassBody() {
       )}
       <Box
         sx={{
-          width: '90vw',
+          width: '90cqw',
           minHeight: '40vh',
           p: 2.5,
           bgcolor: white,
@@ -93,6 +94,8 @@ export function ChangePassBody() {
           open={snackOpen}
           onClose={(_event, reason) => reason !== 'clickaway' && setSnackOpen(false)}
           autoHideDuration={4000}
+          // Above the bottom bar of the shell it is shown over.
+          sx={{ bottom: { xs: 72, sm: 72 } }}
           message="تم تغيير كلمة المرور بنجاح"
           action={
             <Button color="primary" size="small" onClick={() => setSnackOpen(false)}>

@@ -42,7 +42,7 @@ export function CustomCardService({ picture, destination, title }: Props) {
       onClick={open}
       sx={{
         width: '100%',
-        minWidth: 'calc(100vw / 6)',
+        minWidth: 'calc(100cqw / 6)',
         aspectRatio: '1',
         borderRadius: '15px',
         background: white,

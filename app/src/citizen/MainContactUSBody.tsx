@@ -46,7 +46,7 @@ export function MainContactUSBody() {
   const PHnumber = settings.emergencyPhone;
   const [messageOpen, setMessageOpen] = useState(false);
   return (
-    <PictureColumn picture="contactUS.jpg" width="75vw" height="45vh">
+    <PictureColumn picture="contactUS.jpg" width="75cqw" height="45vh">
       <Cards
         label="مكالمة طوارئ"
         colour="#F44336"

@@ -101,7 +101,7 @@ export function MainScreenBody() {
           </Box>
           <HeaderProfileCard account={account} />
         </Box>
-        <Box sx={{ width: '80vw' }}>
+        <Box sx={{ width: '80cqw' }}>
           <PrimaryButton onClick={logTimeOfDay}>زيارة الملف الشخصي</PrimaryButton>
         </Box>
         <Box sx={{ height: 10 }} />

@@ -7,7 +7,6 @@ import StarRating from '@mui/material/Rating';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { primaryBlue } from '../ui/colors';
 import { imageUrl } from '../ui/imageUrl';
 
 type Props = {
@@ -66,9 +65,10 @@ export function RatingDialog({ onSubmit, onCancel }: Props) {
         />
         <Button
           fullWidth
+          variant="contained"
           disabled={stars < 1}
           onClick={() => onSubmit(Math.trunc(stars), comment)}
-          sx={{ fontSize: 17, fontWeight: 700, color: primaryBlue }}
+          sx={{ fontSize: 17, fontWeight: 700, borderRadius: '10px' }}
         >
           ارسال
         </Button>

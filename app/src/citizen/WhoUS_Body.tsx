@@ -9,7 +9,7 @@ const paragraphs = [
 
 export function WhoUS_Body() {
   return (
-    <PictureColumn picture="whoUS.jpg" width="80vw" height="42vh">
+    <PictureColumn picture="whoUS.jpg" width="80cqw" height="42vh">
       {paragraphs.map((text) => (
         <Typography key={text} sx={{ color: slate, fontSize: 15, textAlign: 'center', lineHeight: 1.8 }}>
           {text}

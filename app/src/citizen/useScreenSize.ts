@@ -5,8 +5,9 @@ function subscribe(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
-// One string, so the snapshot compares equal between renders of the same size.
-const snapshot = () => `${window.innerWidth}x${window.innerHeight}`;
+// The app's column is the screen: on a wide screen it is narrower than the window. One string,
+// so the snapshot compares equal between renders of the same size.
+const snapshot = () => `${document.body.clientWidth || window.innerWidth}x${window.innerHeight}`;
 
 /** The screen's width and height in CSS pixels, following resizes. */
 export function useScreenSize(): { width: number; height: number } {

@@ -1,10 +1,3 @@
 // The consumption pages reached by route.
-import { PlaceholderPage } from '../ui/PlaceholderPage';
-
-export function MyCalcClass() {
-  return <PlaceholderPage title="حاسبتي" />;
-}
-
-export function MyConsumptionClass() {
-  return <PlaceholderPage title="استهلاكي" />;
-}
+export { MyCalcClass } from './MyCalcClass';
+export { MyConsumptionClass } from './MyConsumptionClass';

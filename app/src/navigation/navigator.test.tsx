@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -50,18 +50,6 @@ describe('navigator', () => {
     act(() => pop());
     expect(visible('root')).toHaveTextContent('root 1');
     expect(screen.queryByText(/^second/)).toBeNull();
-  });
-
-  it('gives a page its scroll position back when it comes on top again', () => {
-    render(<NavigatorView />);
-    const frame = visible('root').parentElement!;
-    frame.scrollTop = 120;
-    fireEvent.scroll(frame);
-    act(() => push(<Counter name="second" />));
-    // A page that is not laid out loses its scroll offset.
-    frame.scrollTop = 0;
-    act(() => pop());
-    expect(frame.scrollTop).toBe(120);
   });
 
   it('pops on browser back, one page per history entry', async () => {

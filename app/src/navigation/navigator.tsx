@@ -3,8 +3,6 @@ import {
   createElement,
   Suspense,
   useContext,
-  useLayoutEffect,
-  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
@@ -187,27 +185,19 @@ function PageFallback() {
 }
 
 /**
- * One page of the stack. Pages below the top keep their state but are not laid out; their
- * scroll position is remembered, since a page that is not laid out loses it.
+ * One page of the stack. Pages below the top keep their state and their rendering (so
+ * every scroll position in them survives) but are neither laid out nor drawn.
  */
 function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
-  const frame = useRef<HTMLDivElement>(null);
-  const scrollTop = useRef(0);
-  useLayoutEffect(() => {
-    if (isTop) frame.current!.scrollTop = scrollTop.current;
-  }, [isTop]);
   return (
     <div
-      ref={frame}
-      onScroll={(event) => {
-        if (isTop) scrollTop.current = event.currentTarget.scrollTop;
-      }}
       style={{
         position: 'fixed',
         inset: 0,
         overflowY: 'auto',
         background: white,
-        display: isTop ? 'block' : 'none',
+        contentVisibility: isTop ? 'visible' : 'hidden',
+        visibility: isTop ? 'visible' : 'hidden',
       }}
     >
       <PageSignal.Provider value={entry.closing.signal}>

@@ -16,7 +16,7 @@ export function ForgetPassClass() {
 
   return (
     <PasswordMailScreen
-      picture={{ name: 'forgetPass.png', width: '60vw', height: '36vh' }}
+      picture={{ name: 'forgetPass.png', width: '60cqw', height: '36vh' }}
       heading="هل نسيت كلمة المرور؟"
       lines={['قم بإدخال أي بريد الكتروني خاص بك للحصول', 'على كلمة مرور جديدة']}
     >

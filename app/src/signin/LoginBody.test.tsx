@@ -25,8 +25,14 @@ beforeEach(() => {
 
 async function signIn(identity: string, password: string) {
   renderAsRoot(<LoginPageClass />);
-  if (identity) await userEvent.type(screen.getByPlaceholderText('أدخل رقم الهوية'), identity);
-  if (password) await userEvent.type(screen.getByPlaceholderText('أدخل كلمة المرور'), password);
+  for (const [hint, text] of [
+    ['أدخل رقم الهوية', identity],
+    ['أدخل كلمة المرور', password],
+  ] as const) {
+    if (!text) continue;
+    await userEvent.click(screen.getByPlaceholderText(hint));
+    await userEvent.paste(text);
+  }
   await userEvent.click(screen.getByRole('button', { name: 'استمرار' }));
 }
 

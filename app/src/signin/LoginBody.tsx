@@ -16,6 +16,7 @@ import { IdentityField } from './IdentityField';
 import { checkInputs } from './checkInputs';
 import { loginCascade, type LoginOutcome, type Role } from './loginCascade';
 import { Gap, SignInColumn } from './SignInColumn';
+import { showTooManyAttempts } from './showTooManyAttempts';
 import { showUnreachable } from './showUnreachable';
 
 /** 1 when there is no connection at all; any kind of link counts as connected. */
@@ -90,7 +91,7 @@ export function LoginBody() {
         return;
       case 'tooMany':
         debugLog('faild to sign in');
-        showToast({ kind: 'error', title: 'محاولات كثيرة، حاول مرة اخرى بعد قليل' });
+        showTooManyAttempts();
         return;
       case 'noToken':
         // The fields were emptied before the reply turned out unusable; no page opens.

@@ -8,7 +8,7 @@ export function SignInColumn({ children }: { children: ReactNode }) {
         minHeight: '100%',
         flex: 1,
         boxSizing: 'border-box',
-        padding: '0 12vw',
+        padding: '0 12cqw',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',

@@ -34,7 +34,10 @@ async function register(answer: Answer, form: Form = filled) {
   const calls = serveByPath({ '/users': answer });
   renderAsRoot(<SignUpPageClass />);
   for (const [field, text] of Object.entries(form)) {
-    if (text) await userEvent.type(screen.getByPlaceholderText(hints[field as keyof Form]), text);
+    if (!text) continue;
+    // Pasted, not typed key by key: the form is the subject here, not the keyboard.
+    await userEvent.click(screen.getByPlaceholderText(hints[field as keyof Form]));
+    await userEvent.paste(text);
   }
   await userEvent.click(screen.getByRole('button', { name: 'سجل' }));
   return calls;

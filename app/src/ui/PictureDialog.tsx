@@ -22,10 +22,13 @@ type Props = {
   children: ReactNode;
 };
 
-/** A dialog with a bold title, a picture 200 px wide over its content, and one action. */
+/**
+ * A dialog with a bold title, a picture 200 px wide over its content, and one action button. Its
+ * width is fixed, so it does not change with what its content shows.
+ */
 export function PictureDialog({ title, picture, height, action, onAction, busy, onClose, children }: Props) {
   return (
-    <Dialog open onClose={onClose}>
+    <Dialog open onClose={onClose} fullWidth maxWidth="xs">
       <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
       <DialogContent sx={{ height, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -33,8 +36,13 @@ export function PictureDialog({ title, picture, height, action, onAction, busy, 
           {children}
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button loading={busy} onClick={onAction}>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button
+          variant="contained"
+          loading={busy}
+          onClick={onAction}
+          sx={{ minWidth: 96, borderRadius: '10px', boxShadow: 5, '&:hover': { boxShadow: 5 } }}
+        >
           {action}
         </Button>
       </DialogActions>

@@ -11,9 +11,9 @@ export function PrimaryButton({ loading, ...props }: Props) {
       loading={loading}
       aria-busy={loading || undefined}
       sx={{
-        // 3 % of the screen width high, but never below the toolkit's minimum button height.
+        // 3 % of the column's width high, but never below the toolkit's minimum button height.
         minHeight: 36,
-        height: '3vw',
+        height: '3cqw',
         borderRadius: '10px',
         boxShadow: 3,
         fontFamily: 'ALMARAI',

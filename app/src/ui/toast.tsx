@@ -38,6 +38,11 @@ export function showToast(content: ToastContent): void {
   useToast.setState({ toast: { ...content, id: nextId++ }, open: true });
 }
 
+/** Takes the current toast away, for an outcome told otherwise that it would contradict. */
+export function hideToast(): void {
+  useToast.setState({ open: false });
+}
+
 function close(_event: unknown, reason?: string): void {
   // A tap elsewhere must not cut the toast short.
   if (reason === 'clickaway') return;

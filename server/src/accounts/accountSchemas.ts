@@ -2,7 +2,28 @@ import { exactObject, filledText } from '../http/schemas.js';
 
 export const IDENTITY_MAX = 64;
 export const PASSWORD_MAX = 256;
+export const PASSWORD_MIN = 8;
 
+// Phone keyboards set to Arabic type Arabic-Indic digits; they are read as 0-9 (`westernDigits`).
+const DIGIT = '[0-9\\u0660-\\u0669\\u06f0-\\u06f9]';
+
+/** 1 to 20 digits; blanks around them are dropped. */
+const identityNumber = {
+  type: 'string',
+  maxLength: IDENTITY_MAX,
+  pattern: `^\\s*${DIGIT}{1,20}\\s*$`,
+  patternMessage: 'must be 1 to 20 digits',
+} as const;
+
+/** Digits with an optional leading "+", and spaces or dashes between them. */
+const phoneNumber = {
+  type: 'string',
+  maxLength: 32,
+  pattern: `^\\s*\\+?${DIGIT}(?:[ -]*${DIGIT})*\\s*$`,
+  patternMessage: 'must be digits, with an optional leading + and spaces or dashes between them',
+} as const;
+
+// Sign-in takes any identity and password an account may hold: the rules for new ones came later.
 export const loginBody = exactObject({
   Identity: filledText(IDENTITY_MAX),
   password: { type: 'string', minLength: 1, maxLength: PASSWORD_MAX },
@@ -12,7 +33,7 @@ export interface LoginBody {
   password: string;
 }
 
-const newPassword = filledText(PASSWORD_MAX);
+const newPassword = filledText(PASSWORD_MAX, PASSWORD_MIN);
 
 export const passwordBody = exactObject({ password: newPassword });
 export interface PasswordBody {
@@ -21,9 +42,9 @@ export interface PasswordBody {
 
 export const newCitizenBody = exactObject({
   name: filledText(200),
-  Identity: filledText(IDENTITY_MAX),
+  Identity: identityNumber,
   password: newPassword,
-  phoneNumber: filledText(32),
+  phoneNumber,
 });
 export interface NewCitizenBody {
   name: string;
@@ -34,17 +55,29 @@ export interface NewCitizenBody {
 
 export const newEmployeeBody = exactObject({
   name: filledText(200),
-  Identity: filledText(IDENTITY_MAX),
+  Identity: identityNumber,
   password: newPassword,
-  phoneNumber: filledText(32),
+  phoneNumber,
   jobTitle: filledText(200),
 });
 export interface NewEmployeeBody extends NewCitizenBody {
   jobTitle: string;
 }
 
+// One plain address: a dot-atom local part, "@", and host name labels. No display name, list,
+// comment or angle brackets, which mail software would read as more than one address.
+const ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const ADDRESS = `(?=[^@]{1,64}@)${ATOM}(?:\\.${ATOM})*@${LABEL}(?:\\.${LABEL})*`;
+const EMAIL_MESSAGE = 'must be one plain e-mail address (name@example.com)';
+
 /** An e-mail address, or the empty text that clears it; blanks around it are dropped. */
-const email = { type: 'string', maxLength: 254, pattern: '^\\s*([^\\s@]+@[^\\s@]+)?\\s*$' } as const;
+const email = {
+  type: 'string',
+  maxLength: 254,
+  pattern: `^\\s*(?:${ADDRESS})?\\s*$`,
+  patternMessage: EMAIL_MESSAGE,
+} as const;
 
 /** Exactly one field of the account changes per request. */
 export const citizenChangeBody = {
@@ -52,7 +85,7 @@ export const citizenChangeBody = {
   properties: {
     password: newPassword,
     email,
-    phoneNumber: filledText(32),
+    phoneNumber,
     sub_Number: filledText(32),
     cunsump: {
       type: 'array',
@@ -72,7 +105,9 @@ export type CitizenChangeBody =
   | { sub_Number: string }
   | { cunsump: number[] };
 
-export const emailParams = exactObject({ email: { type: 'string', minLength: 1, maxLength: 254 } });
+export const emailParams = exactObject({
+  email: { type: 'string', maxLength: 254, pattern: `^\\s*${ADDRESS}\\s*$`, patternMessage: EMAIL_MESSAGE },
+});
 export interface EmailParams {
   email: string;
 }

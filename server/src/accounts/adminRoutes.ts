@@ -6,14 +6,13 @@ import type { AccountsContext } from './AccountsContext.js';
 import { loginBody, passwordBody, type LoginBody, type PasswordBody } from './accountSchemas.js';
 import { ADMIN_ID, adminRecord } from './AdminStore.js';
 import { signIn } from './signIn.js';
+import { westernDigits } from './westernDigits.js';
 
-export function adminRoutes(
-  app: FastifyInstance,
-  { db, sessions, admin, loginLimits }: AccountsContext,
-): void {
+export function adminRoutes(app: FastifyInstance, context: AccountsContext): void {
+  const { db, sessions, admin } = context;
   app.post<{ Body: LoginBody }>('/admin/login', { schema: { body: loginBody } }, async (request, reply) => {
-    const identity = request.body.Identity.trim();
-    const session = await signIn(sessions, loginLimits, 'admin', identity, request, reply, async () => {
+    const identity = westernDigits(request.body.Identity);
+    const session = await signIn(context, 'admin', identity, request, reply, async () => {
       const row = admin.byIdentity(identity);
       return (await verifyPassword(row?.password_hash, request.body.password)) ? row!.id : undefined;
     });

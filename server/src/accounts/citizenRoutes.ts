@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerToken } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/passwordHash.js';
+import { clientOf } from '../http/clientKey.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import { sendJson, sendJsonText, writeJson } from '../wire/writeJson.js';
@@ -15,15 +17,18 @@ import {
 } from './accountSchemas.js';
 import { citizenRecord, type CitizenRow } from './CitizenStore.js';
 import { signIn } from './signIn.js';
+import { westernDigits } from './westernDigits.js';
 
-export function citizenRoutes(
-  app: FastifyInstance,
-  { db, sessions, citizens, resets, loginLimits }: AccountsContext,
-): void {
+const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
+
+export function citizenRoutes(app: FastifyInstance, context: AccountsContext): void {
+  const { db, settings, sessions, citizens, resets } = context;
+  // Anyone may sign up, and each sign-up costs a password hash.
+  const signUps = new RateLimiter(settings.signupLimitPerClient, SIGN_UP_WINDOW_MS);
   app.post<{ Body: LoginBody }>('/users/login', { schema: { body: loginBody } }, async (request, reply) => {
-    const identity = request.body.Identity.trim();
+    const identity = westernDigits(request.body.Identity);
     const { password } = request.body;
-    const session = await signIn(sessions, loginLimits, 'citizen', identity, request, reply, async () => {
+    const session = await signIn(context, 'citizen', identity, request, reply, async () => {
       const citizen = citizens.byIdentity(identity);
       if (await verifyPassword(citizen?.password_hash, password)) return citizen!.id;
       // A mailed password replaces the old one the first time it signs in. Unknown identities
@@ -48,11 +53,19 @@ export function citizenRoutes(
     '/users',
     { schema: { body: newCitizenBody } },
     async (request, reply) => {
+      const client = clientOf(request);
+      const wait = signUps.retryAfter(client);
+      if (wait > 0) return sendTooManyRequests(reply, wait);
+      signUps.hit(client);
       const { name, Identity, password, phoneNumber } = request.body;
+      const identity = westernDigits(Identity);
+      // Taken identities are refused before the costly hash; the insert still refuses a race.
+      if (citizens.byIdentity(identity) !== undefined)
+        return sendError(reply, 409, 'identity already registered');
       const citizen = citizens.insert({
-        identity: Identity.trim(),
+        identity,
         name: name.trim(),
-        phoneNumber: phoneNumber.trim(),
+        phoneNumber: westernDigits(phoneNumber),
         passwordHash: await hashPassword(password),
       });
       if (citizen === undefined) return sendError(reply, 409, 'identity already registered');
@@ -89,7 +102,10 @@ export function citizenRoutes(
           sessions.revoke('citizen', id, bearerToken(request));
         })();
       } else {
-        citizens.change(id, change);
+        citizens.change(
+          id,
+          'phoneNumber' in change ? { phoneNumber: westernDigits(change.phoneNumber) } : change,
+        );
       }
       const citizen = citizens.byId(id);
       if (citizen === undefined) return sendError(reply, 404, 'account not found');

@@ -15,17 +15,16 @@ import {
 } from './accountSchemas.js';
 import { employeeRecord } from './EmployeeStore.js';
 import { signIn } from './signIn.js';
+import { westernDigits } from './westernDigits.js';
 
-export function employeeRoutes(
-  app: FastifyInstance,
-  { db, sessions, employees, loginLimits }: AccountsContext,
-): void {
+export function employeeRoutes(app: FastifyInstance, context: AccountsContext): void {
+  const { db, sessions, employees } = context;
   app.post<{ Body: LoginBody }>(
     '/employees/login',
     { schema: { body: loginBody } },
     async (request, reply) => {
-      const identity = request.body.Identity.trim();
-      const session = await signIn(sessions, loginLimits, 'employee', identity, request, reply, async () => {
+      const identity = westernDigits(request.body.Identity);
+      const session = await signIn(context, 'employee', identity, request, reply, async () => {
         const employee = employees.byIdentity(identity);
         return (await verifyPassword(employee?.password_hash, request.body.password))
           ? employee!.id
@@ -76,10 +75,14 @@ export function employeeRoutes(
     { onRequest: app.guard.admin, schema: { body: newEmployeeBody } },
     async (request, reply) => {
       const { name, Identity, password, phoneNumber, jobTitle } = request.body;
+      const identity = westernDigits(Identity);
+      // Taken identities are refused before the costly hash; the insert still refuses a race.
+      if (employees.byIdentity(identity) !== undefined)
+        return sendError(reply, 409, 'identity already registered');
       const employee = employees.insert({
-        identity: Identity.trim(),
+        identity,
         name: name.trim(),
-        phoneNumber: phoneNumber.trim(),
+        phoneNumber: westernDigits(phoneNumber),
         jobTitle: jobTitle.trim(),
         passwordHash: await hashPassword(password),
       });

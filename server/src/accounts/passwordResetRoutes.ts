@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwordHash.js';
+import { clientOf } from '../http/clientKey.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { sendJson } from '../wire/writeJson.js';
 import type { AccountsContext } from './AccountsContext.js';
@@ -14,11 +15,15 @@ const PASSWORD_LENGTH = 12;
 const newPassword = (): string =>
   Array.from({ length: PASSWORD_LENGTH }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
 
-const mailText = (name: string, identity: string, password: string): string =>
-  [
-    `مرحبا ${name}،`,
+// Nothing a user wrote goes into the mail: a name is anyone's to choose, and opening the
+// department's own mail with it would make that text look like the department's. The identity
+// number is named only in the digits-only form every new account has.
+const mailText = (identity: string, password: string): string => {
+  const account = /^[0-9]{1,20}$/.test(identity) ? `لحسابك (رقم الهوية ${identity})` : 'لحسابك';
+  return [
+    'مرحبا،',
     '',
-    `طلبت كلمة مرور جديدة لحسابك (رقم الهوية ${identity}). كلمة المرور الجديدة:`,
+    `طلبت كلمة مرور جديدة ${account}. كلمة المرور الجديدة:`,
     '',
     password,
     '',
@@ -27,6 +32,7 @@ const mailText = (name: string, identity: string, password: string): string =>
     '',
     'قسم الكهرباء',
   ].join('\n');
+};
 
 export function passwordResetRoutes(
   app: FastifyInstance,
@@ -41,9 +47,10 @@ export function passwordResetRoutes(
     { schema: { params: emailParams } },
     async (request, reply) => {
       const address = request.params.email.trim().toLowerCase();
-      const wait = Math.max(perClient.retryAfter(request.ip), perAddress.retryAfter(address));
+      const client = clientOf(request);
+      const wait = Math.max(perClient.retryAfter(client), perAddress.retryAfter(address));
       if (wait > 0) return sendTooManyRequests(reply, wait);
-      perClient.hit(request.ip);
+      perClient.hit(client);
       perAddress.hit(address);
 
       const owners = citizens.byEmail(address);
@@ -56,7 +63,7 @@ export function passwordResetRoutes(
           .send({
             to: citizen.email,
             subject: 'كلمة مرور جديدة',
-            text: mailText(citizen.name, citizen.identity, password),
+            text: mailText(citizen.identity, password),
           })
           .catch((err: unknown) => request.log.error({ err }, 'password mail not sent'));
       }

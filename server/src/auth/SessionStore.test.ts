@@ -79,6 +79,26 @@ describe('SessionStore', () => {
     }
   });
 
+  it('goes on finding sessions when the disk has no room to note their use', () => {
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    const prepare = db.prepare.bind(db);
+    vi.spyOn(db, 'prepare').mockImplementation(((sql: string) =>
+      /^UPDATE sessions SET last_seen_at|^DELETE FROM sessions WHERE token_hash/.test(sql)
+        ? {
+            run: () => {
+              throw full;
+            },
+          }
+        : prepare(sql)) as typeof db.prepare);
+    const onFullDisk = new SessionStore(db);
+    const token = onFullDisk.create('citizen', 'c1');
+    vi.advanceTimersByTime(2 * 60 * 1000);
+    expect(onFullDisk.find(token)).toBeDefined();
+    vi.advanceTimersByTime(IDLE_LIFETIME_MS);
+    expect(onFullDisk.find(token)).toBeUndefined();
+    vi.restoreAllMocks();
+  });
+
   it('ends a session for every store of the database, whichever store ended it', () => {
     const other = new SessionStore(db);
     const [kept, ended] = [1, 2].map(() => sessions.create('citizen', 'a'));

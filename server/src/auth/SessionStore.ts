@@ -2,6 +2,7 @@ import { hash, randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { BoundedMap } from '../db/BoundedMap.js';
 import { perDatabase } from '../db/perDatabase.js';
+import { unlessStorageFull } from '../db/storageFull.js';
 
 export type Role = 'citizen' | 'employee' | 'admin';
 
@@ -94,11 +95,11 @@ export class SessionStore {
     const now = Date.now();
     if (now - live.lastSeenAt >= IDLE_LIFETIME_MS || now - live.createdAt >= ABSOLUTE_LIFETIME_MS) {
       this.live.delete(tokenHash);
-      this.deleteQuery.run(hashBytes(tokenHash));
+      unlessStorageFull(() => this.deleteQuery.run(hashBytes(tokenHash)));
       return undefined;
     }
     if (now - live.lastSeenAt >= TOUCH_AFTER_MS) {
-      this.touchQuery.run(now, hashBytes(tokenHash));
+      unlessStorageFull(() => this.touchQuery.run(now, hashBytes(tokenHash)));
       live.lastSeenAt = now;
     }
     return live.session;

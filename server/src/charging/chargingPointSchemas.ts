@@ -1,3 +1,4 @@
+import { text } from '../http/schemas.js';
 import { latitudeTextSchema, longitudeTextSchema } from './coordinateText.js';
 
 export interface ChargingPointFields {
@@ -11,12 +12,12 @@ export interface ChargingPointFields {
 
 // Times and days are texts shown as stored ("08:00 صباحا", "سبت أحد"); the app never parses them.
 const fieldSchemas = {
-  name: { type: 'string', maxLength: 200 },
+  name: text(200),
   lat: latitudeTextSchema,
   long: longitudeTextSchema,
-  openingTime: { type: 'string', maxLength: 50 },
-  closingTime: { type: 'string', maxLength: 50 },
-  days: { type: 'string', maxLength: 200 },
+  openingTime: text(50),
+  closingTime: text(50),
+  days: text(200),
 } as const;
 
 export const newChargingPointSchema = {

@@ -1,4 +1,4 @@
-import { text } from '../http/schemas.js';
+import { multilineText, text } from '../http/schemas.js';
 import { base64PictureSchema } from './decodePicture.js';
 
 /** "yyyy-MM-dd", a real calendar day. */
@@ -25,7 +25,7 @@ export const newComplaintSchema = {
   type: 'object',
   properties: {
     name: text(200),
-    description: text(4000),
+    description: multilineText(4000),
     problem_type: text(200),
     photo: base64PictureSchema,
     problem_date: dateTextSchema,

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { quotaGuard } from '../http/quotaGuard.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { rawJsonBody } from '../http/rawJsonBody.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
@@ -16,9 +18,11 @@ import { ComplaintStore } from './ComplaintStore.js';
 import { decodePicture } from './decodePicture.js';
 
 const NOT_FOUND = 'complaint not found';
+const HOUR_MS = 60 * 60 * 1000;
 
 // Guards run on request, before a body is read, so nobody can make the server parse a
-// 16 MiB upload without a valid session.
+// 16 MiB upload without a valid session, past the account's allowance or while the server is
+// busy with as many uploads as it reads at once.
 export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
   { db, settings },
@@ -26,18 +30,22 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   const store = new ComplaintStore(db);
   // Reads every JSON body of these routes; only the upload's carries a photo.
   const photos = rawJsonBody(app, 'photo', decodePicture);
+  const perAccount = new RateLimiter(settings.complaintsPerHour, HOUR_MS);
 
   app.post<{ Body: NewComplaint }>(
     '/problems',
     {
-      onRequest: app.guard.citizen,
+      onRequest: [app.guard.citizen, quotaGuard(perAccount), app.uploadSlot],
       bodyLimit: settings.problemsBodyLimit,
       schema: { body: newComplaintSchema },
     },
     async (request, reply) => {
       const [photo] = photos.of(request.body);
       if ('error' in photo) return sendError(reply, 400, photo.error);
+      const wait = perAccount.retryAfter(request.account.id);
+      if (wait > 0) return sendTooManyRequests(reply, wait);
       const row = store.create(request.account, request.body, photo.bytes);
+      perAccount.hit(request.account.id);
       return sendJson(reply, 201, complaintRecord(row));
     },
   );

@@ -26,6 +26,12 @@ export class RateLimiter {
     return Math.ceil((window.endsAt - now) / 1000);
   }
 
+  /** Events of the key in its current window. */
+  count(key: string): number {
+    const window = this.windows.get(key);
+    return window === undefined || window.endsAt <= Date.now() ? 0 : window.count;
+  }
+
   hit(key: string): void {
     const now = Date.now();
     const window = this.windows.get(key);

@@ -55,6 +55,16 @@ describe('a JSON body read as bytes', () => {
     expect(res.json()).toEqual({ body, texts });
   });
 
+  it('refuses a body that is not UTF-8', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/',
+      headers: { 'content-type': 'application/json' },
+      payload: Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x22, 0x7d]), // {"a":"<cut>"}
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
   it('reads an empty body as no body', async () => {
     expect((await post('')).json()).toEqual({ body: null, texts: null });
   });
@@ -114,7 +124,8 @@ describe('a JSON body read as bytes', () => {
           (expected as Record<string, unknown>).photo =
             typeof photo === 'string' ? '' : photo.map((p) => (isText(p) ? '' : p));
         }
-        expect(body).toEqual(expected);
+        // as the reply carries it: a number too large for a double reads as Infinity, sent as null
+        expect(body).toEqual(JSON.parse(JSON.stringify(expected)));
       }),
       { numRuns: 500 },
     );

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { utf8Error } from './InvalidUtf8Error.js';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -21,7 +22,7 @@ export interface DecodedTexts<T> {
  * chunks, text and parsed value. The Base64 texts under the top-level `key` (a text, or a list
  * of texts) go from the body's bytes straight to `decode` and stand as empty texts in the parsed
  * body, so the body schema checks everything else as before; the rest is parsed as the app's own
- * JSON parser does. `decode` gets the raw bytes between the quotes, which may hold control
+ * JSON parser does, and a body that is not UTF-8 is refused as there. `decode` gets the raw bytes between the quotes, which may hold control
  * characters JSON forbids in a string: it must refuse any byte outside its alphabet. It may
  * overwrite them: they are not read again.
  */
@@ -37,6 +38,8 @@ export function rawJsonBody<T>(
     const bytes = body as Buffer;
     // The app sends the JSON header on bodiless requests too.
     if (bytes.length === 0) return done(null, undefined);
+    const error = utf8Error(bytes);
+    if (error !== null) return done(error, undefined);
     const { text, decoded } = takeOutTexts(bytes, key, decode);
     parseJson(request, text, (error, value: unknown) => {
       if (typeof value === 'object' && value !== null) decodedOf.set(value, decoded);

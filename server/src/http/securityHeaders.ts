@@ -23,13 +23,12 @@ const CONTENT_SECURITY_POLICY = [
  * so they are built once: building them per request, as the helmet plugin does, halved the
  * server's request rate.
  */
-export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+const PLAIN_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-resource-policy': 'same-origin',
   'origin-agent-cluster': '?1',
   'referrer-policy': 'no-referrer',
-  'strict-transport-security': 'max-age=31536000; includeSubDomains',
   'x-content-type-options': 'nosniff',
   'x-dns-prefetch-control': 'off',
   'x-download-options': 'noopen',
@@ -38,9 +37,21 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'x-xss-protection': '0',
 };
 
-const securityHeadersPlugin: FastifyPluginAsync = async (app) => {
+// Only a server that speaks TLS itself may ask browsers to come back over TLS alone: sent over
+// plain HTTP the header is ignored at best, and behind a TLS proxy the proxy sends its own.
+const TLS_HEADERS: Readonly<Record<string, string>> = {
+  ...PLAIN_HEADERS,
+  'strict-transport-security': 'max-age=31536000; includeSubDomains',
+};
+
+/** The headers every reply of a server carries, with TLS or without. */
+export const securityHeadersFor = (tls: boolean): Readonly<Record<string, string>> =>
+  tls ? TLS_HEADERS : PLAIN_HEADERS;
+
+const securityHeadersPlugin: FastifyPluginAsync<{ tls: boolean }> = async (app, { tls }) => {
+  const headers = securityHeadersFor(tls);
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
+    reply.headers(headers);
     done();
   });
 };

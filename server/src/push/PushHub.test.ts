@@ -16,9 +16,9 @@ class FakeStream extends EventEmitter {
   }
 }
 
-const open = (hub: PushHub, tokenHash: string) => {
+const open = (hub: PushHub, tokenHash: string, client = '10.0.0.1') => {
   const stream = new FakeStream();
-  hub.attach(tokenHash, stream as unknown as ServerResponse);
+  hub.attach(tokenHash, client, stream as unknown as ServerResponse);
   return stream;
 };
 
@@ -26,8 +26,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('PushHub', () => {
   it('delivers to the streams of one device, or of every device for the topic', () => {
-    const hub = new PushHub();
-    const [a1, a2, b] = [open(hub, 'a'), open(hub, 'a'), open(hub, 'b')];
+    const hub = new PushHub(100);
+    const [a1, a2, b] = [open(hub, 'a'), open(hub, 'a'), open(hub, 'b', '10.0.0.2')];
     expect(hub.deliver({ tokenHash: 'a' }, '{"n":1}')).toBe(2);
     expect(hub.deliver({ tokenHash: 'c' }, '{"n":2}')).toBe(0);
     expect(hub.deliver('all', '{"n":3}')).toBe(3);
@@ -37,7 +37,7 @@ describe('PushHub', () => {
   });
 
   it('forgets a stream once it closes, and keeps nothing for it', () => {
-    const hub = new PushHub();
+    const hub = new PushHub(100);
     const stream = open(hub, 'a');
     stream.emit('close');
     expect(hub.deliver({ tokenHash: 'a' }, '{}')).toBe(0);
@@ -49,7 +49,7 @@ describe('PushHub', () => {
 
   it('writes a comment heartbeat every 25 seconds until the stream closes', () => {
     vi.useFakeTimers();
-    const hub = new PushHub();
+    const hub = new PushHub(100);
     const stream = open(hub, 'a');
     vi.advanceTimersByTime(24_999);
     expect(stream.written).toEqual([]);
@@ -62,10 +62,42 @@ describe('PushHub', () => {
   });
 
   it('ends every stream on request', () => {
-    const hub = new PushHub();
+    const hub = new PushHub(100);
     const streams = [open(hub, 'a'), open(hub, 'b')];
     hub.endAll();
     expect(streams.every((s) => s.ended)).toBe(true);
     expect(hub.deliver('all', '{}')).toBe(0);
+  });
+});
+
+describe('PushHub bounds', () => {
+  it('keeps two streams a device: a third ends the oldest', () => {
+    const hub = new PushHub(100);
+    const [first, second, third] = [open(hub, 'a'), open(hub, 'a'), open(hub, 'a')];
+    expect([first.ended, second.ended, third.ended]).toEqual([true, false, false]);
+    expect(hub.deliver({ tokenHash: 'a' }, '{}')).toBe(2);
+    expect(first.written).toEqual([]);
+  });
+
+  it('holds 50 streams per client address and its limit for the server, and frees them on close', () => {
+    const hub = new PushHub(60);
+    const streams = Array.from({ length: 50 }, (_, i) => open(hub, `device-${i}`));
+    expect(hub.refusal('10.0.0.1')).toBe('client');
+    expect(hub.refusal('10.0.0.2')).toBeUndefined();
+    streams[0]!.emit('close');
+    expect(hub.refusal('10.0.0.1')).toBeUndefined();
+    for (let i = 0; i < 11; i++) open(hub, `other-${i}`, `10.1.0.${i}`);
+    expect(hub.refusal('10.9.9.9')).toBe('server');
+    streams[1]!.emit('close');
+    expect(hub.refusal('10.9.9.9')).toBeUndefined();
+  });
+
+  it('counts a stream ended for a newer one once, however it closes after', () => {
+    const hub = new PushHub(2);
+    const first = open(hub, 'a');
+    open(hub, 'a');
+    open(hub, 'a'); // ends the first, which then closes
+    first.emit('close');
+    expect(hub.refusal('10.0.0.9')).toBe('server');
   });
 });

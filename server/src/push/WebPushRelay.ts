@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import { unlessStorageFull } from '../db/storageFull.js';
 import { writeJson } from '../wire/writeJson.js';
 import type { PushSubscriptionStore } from './PushSubscriptionStore.js';
 import { sendWebPush, type WebPushIdentity, type WebPushTarget } from './sendWebPush.js';
@@ -71,7 +72,8 @@ export class WebPushRelay {
         if (outcome.kind === 'sent') sent++;
         else if (outcome.kind === 'gone') {
           gone++;
-          this.store.forget(target.endpoint);
+          // On a full disk the subscription is kept, to be forgotten at a later send.
+          unlessStorageFull(() => this.store.forget(target.endpoint));
         } else failures.push(outcome.reason);
       }
     };

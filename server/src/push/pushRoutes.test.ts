@@ -218,6 +218,69 @@ describe('push streams on shutdown', () => {
   });
 });
 
+describe('push stream bounds', () => {
+  it('refuse a 51st stream from one address (429), and any stream past the server’s limit (503)', async () => {
+    const t = await createTestApp({ pushStreamLimit: 52, trustProxy: 1 });
+    const streams = new AbortController();
+    try {
+      const base = await listening(t);
+      const devices = await Promise.all(
+        Array.from(
+          { length: 53 },
+          async (_, i) =>
+            (
+              await t.app.inject({ method: 'POST', url: '/push/register', remoteAddress: `10.5.0.${i}` })
+            ).json<{ deviceToken: string }>().deviceToken,
+        ),
+      );
+      const open = (device: string, from: string) =>
+        fetch(`${base}/push/stream/${device}`, {
+          signal: streams.signal,
+          headers: { 'x-forwarded-for': from },
+        });
+      for (const device of devices.slice(0, 50)) expect((await open(device, '192.0.2.1')).status).toBe(200);
+      const fromSameAddress = await open(devices[50]!, '192.0.2.1');
+      expect([fromSameAddress.status, fromSameAddress.headers.get('retry-after')]).toEqual([429, '30']);
+      expect((await open(devices[50]!, '192.0.2.2')).status).toBe(200);
+      expect((await open(devices[51]!, '192.0.2.3')).status).toBe(200);
+      const pastTheLimit = await open(devices[52]!, '192.0.2.4');
+      expect([pastTheLimit.status, pastTheLimit.headers.get('retry-after')]).toEqual([503, '30']);
+      expect(await pastTheLimit.json()).toEqual({ error: 'server busy' });
+      expect(pastTheLimit.headers.get('x-content-type-options')).toBe('nosniff');
+    } finally {
+      streams.abort();
+      await t.close();
+    }
+  });
+
+  it('keep two streams a device: a third ends the oldest', async () => {
+    const t = await createTestApp();
+    try {
+      const base = await listening(t);
+      const { deviceToken } = (await t.app.inject({ method: 'POST', url: '/push/register' })).json();
+      const open = async () => {
+        const events = blocks((await fetch(`${base}/push/stream/${deviceToken}`)).body!);
+        expect(await events.next()).toBe(': connected');
+        return events;
+      };
+      const [oldest, older] = [await open(), await open()];
+      const newest = await open();
+      expect(await oldest.next()).toBeUndefined();
+      const employee = (await createEmployee(t)).token;
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/fcm/send',
+        headers: bearer(employee),
+        payload: sendBody(deviceToken),
+      });
+      expect(res.json()).toEqual({ success: 2, failure: 0 });
+      expect([await older.next(), await newest.next()]).toEqual([eventOf(), eventOf()]);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('push registration', () => {
   it('is limited per client address', async () => {
     const t = await createTestApp();

@@ -1,8 +1,10 @@
 import { createHash, ECDH, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
+import { unlessStorageFull } from '../db/storageFull.js';
+import { clientOf } from '../http/clientKey.js';
 import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
-import { sendError } from '../http/sendError.js';
+import { sendError, sendUnavailable } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, writeJson } from '../wire/writeJson.js';
 import { endpointProblem } from './endpointGuard.js';
@@ -28,6 +30,10 @@ const deviceToken = new RegExp(DEVICE_TOKEN_PATTERN);
 const REGISTRATIONS_PER_CLIENT = 100;
 const REGISTRATION_WINDOW_MS = 15 * 60 * 1000;
 const IDLE_DEVICE_MS = 30 * 24 * 60 * 60 * 1000;
+// Streams end only when their devices go away: a while to wait before asking again.
+const STREAM_RETRY_AFTER_S = 30;
+// A full store of subscriptions frees room only as push services drop some.
+const SUBSCRIPTIONS_FULL_RETRY_AFTER_S = 60 * 60;
 
 /** Whether the text is a point of P-256, as a push subscription's public key must be. */
 function isP256Point(base64url: string): boolean {
@@ -43,11 +49,12 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
   app,
   { db, settings },
 ) => {
-  const hub = new PushHub();
+  const hub = new PushHub(settings.pushStreamLimit);
   const register = db.prepare<[string, number, number]>(
     'INSERT INTO push_devices (token_hash, registered_at, last_seen_at) VALUES (?, ?, ?)',
   );
   const forgetIdle = db.prepare<[number]>('DELETE FROM push_devices WHERE last_seen_at < ?');
+  const known = db.prepare<[string], number>('SELECT 1 FROM push_devices WHERE token_hash = ?').pluck();
   const seen = db.prepare<[number, string]>('UPDATE push_devices SET last_seen_at = ? WHERE token_hash = ?');
   const vapidKeys = loadVapidKeys(settings.dataDir);
   const subscriptions = new PushSubscriptionStore(db, settings.pushSubscriptionLimit);
@@ -76,19 +83,21 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
       schema: { body: pushRegistrationSchema },
     },
     async (request, reply) => {
-      const wait = registrations.retryAfter(request.ip);
+      const client = clientOf(request);
+      const wait = registrations.retryAfter(client);
       if (wait > 0) return sendTooManyRequests(reply, wait);
-      registrations.hit(request.ip);
+      registrations.hit(client);
       const { deviceToken, subscription } = request.body;
       if (deviceToken !== undefined && subscription !== undefined) {
         const problem = endpointProblem(subscription.endpoint, settings.pushLoopbackEndpoints);
         if (problem !== undefined) return sendError(reply, 400, `push endpoint refused: ${problem}`);
         if (!isP256Point(subscription.keys.p256dh)) return sendError(reply, 400, 'bad push key');
         const tokenHash = hashToken(deviceToken);
-        if (seen.run(Date.now(), tokenHash).changes === 0) return sendError(reply, 404, 'unknown device');
+        if (known.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
         const { endpoint, keys } = subscription;
         if (!subscriptions.save(tokenHash, { endpoint, p256dh: keys.p256dh, auth: keys.auth }))
-          return sendError(reply, 503, 'push subscriptions full');
+          return sendUnavailable(reply, SUBSCRIPTIONS_FULL_RETRY_AFTER_S);
+        unlessStorageFull(() => seen.run(Date.now(), tokenHash));
         return sendJson(reply, 200, { deviceToken });
       }
       const token = randomBytes(32).toString('base64url');
@@ -103,8 +112,13 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
     '/push/stream/:deviceToken',
     { schema: { params: deviceParamsSchema } },
     async (request, reply) => {
+      const client = clientOf(request);
+      const refusal = hub.refusal(client);
+      if (refusal === 'client') return sendTooManyRequests(reply, STREAM_RETRY_AFTER_S);
+      if (refusal === 'server') return sendUnavailable(reply, STREAM_RETRY_AFTER_S);
       const tokenHash = hashToken(request.params.deviceToken);
-      if (seen.run(Date.now(), tokenHash).changes === 0) return sendError(reply, 404, 'unknown device');
+      if (known.get(tokenHash) === undefined) return sendError(reply, 404, 'unknown device');
+      unlessStorageFull(() => seen.run(Date.now(), tokenHash));
       reply.hijack();
       // The stream bypasses the reply pipeline, so it carries the security headers itself.
       for (const [name, value] of Object.entries(reply.getHeaders())) {
@@ -116,7 +130,7 @@ export const pushRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }
         'x-accel-buffering': 'no',
       });
       reply.raw.write(': connected\n\n');
-      hub.attach(tokenHash, reply.raw);
+      hub.attach(tokenHash, client, reply.raw);
       request.log.info({ route: request.routeOptions.url }, 'push stream opened');
     },
   );

@@ -1,4 +1,4 @@
-import { text } from '../http/schemas.js';
+import { multilineText, text } from '../http/schemas.js';
 
 export const ALL_DEVICES_TOPIC = '/topics/all';
 
@@ -14,7 +14,7 @@ export const pushSendSchema = {
   properties: {
     notification: {
       type: 'object',
-      properties: { body: text(4000), title: text(500) },
+      properties: { body: multilineText(4000), title: text(500) },
       required: ['body', 'title'],
       additionalProperties: false,
     },

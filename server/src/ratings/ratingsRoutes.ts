@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
-import { idParams, text, type IdParams } from '../http/schemas.js';
+import { quotaGuard } from '../http/quotaGuard.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
+import { idParams, multilineText, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, type WireValue } from '../wire/writeJson.js';
@@ -16,7 +18,7 @@ const newRatingSchema = {
   type: 'object',
   properties: {
     index: { type: 'integer', minimum: 1, maximum: 5 },
-    note: text(2000),
+    note: multilineText(2000),
   },
   required: ['index', 'note'],
   additionalProperties: false,
@@ -28,12 +30,15 @@ interface RatingRow {
   note: string;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const ratingRecord = (row: RatingRow): WireValue => ({ index: row.stars, note: row.note, _id: row.id });
 
 export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
-  { db },
+  { db, settings },
 ) => {
+  const perAccount = new RateLimiter(settings.ratingsPerDay, DAY_MS);
   const insert = db.prepare<[string, number, string, number]>(
     'INSERT INTO ratings (id, stars, note, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -42,8 +47,11 @@ export const ratingsRoutes: FastifyPluginAsync<{ db: Database; settings: Setting
 
   app.post<{ Body: NewRating }>(
     '/rating',
-    { onRequest: app.guard.citizen, schema: { body: newRatingSchema } },
+    { onRequest: [app.guard.citizen, quotaGuard(perAccount)], schema: { body: newRatingSchema } },
     async (request, reply) => {
+      const wait = perAccount.retryAfter(request.account.id);
+      if (wait > 0) return sendTooManyRequests(reply, wait);
+      perAccount.hit(request.account.id);
       const row: RatingRow = { id: randomUUID(), stars: request.body.index, note: request.body.note };
       insert.run(row.id, row.stars, row.note, Date.now());
       return sendJson(reply, 201, ratingRecord(row));

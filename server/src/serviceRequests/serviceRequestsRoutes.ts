@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 import { decodePicture } from '../complaints/decodePicture.js';
+import { quotaGuard } from '../http/quotaGuard.js';
+import { RateLimiter, sendTooManyRequests } from '../http/RateLimiter.js';
 import { rawJsonBody } from '../http/rawJsonBody.js';
 import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
@@ -16,6 +18,7 @@ import {
 import { ServiceRequestStore } from './ServiceRequestStore.js';
 
 const NOT_FOUND = 'service request not found';
+const HOUR_MS = 60 * 60 * 1000;
 
 export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings: Settings }> = async (
   app,
@@ -24,12 +27,13 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
   const store = new ServiceRequestStore(db);
   // Reads every JSON body of these routes; only the new request's carries photos.
   const documents = rawJsonBody(app, 'photos', decodePicture);
+  const perAccount = new RateLimiter(settings.serviceRequestsPerHour, HOUR_MS);
 
-  // The guard runs on request, before a body of up to 64 MiB is read.
+  // The guards run on request, before a body of up to 64 MiB is read.
   app.post<{ Body: NewServiceRequest }>(
     '/services',
     {
-      onRequest: app.guard.citizen,
+      onRequest: [app.guard.citizen, quotaGuard(perAccount), app.uploadSlot],
       bodyLimit: settings.servicesBodyLimit,
       schema: { body: newServiceRequestSchema },
     },
@@ -39,7 +43,10 @@ export const serviceRequestsRoutes: FastifyPluginAsync<{ db: Database; settings:
         if ('error' in photo) return sendError(reply, 400, photo.error);
         photos.push(photo.bytes);
       }
+      const wait = perAccount.retryAfter(request.account.id);
+      if (wait > 0) return sendTooManyRequests(reply, wait);
       const row = store.create(request.account, request.body.name, request.body.service_date, photos);
+      perAccount.hit(request.account.id);
       return sendJson(reply, 201, serviceRequestRecord(row));
     },
   );

@@ -72,6 +72,10 @@ const badDates = [
 ];
 const badLatitudeTexts = ['91', '-90.5', 'abc', '', '1e3', '32.2,35.2', ' 32.2', 'NaN', 'Infinity', '0x20'];
 const badLongitudeTexts = ['181', '-180.01', 'east', '', '1e3', '35.2 '];
+const badIdentities = ['', '12a', '1'.repeat(21), '12 34', '-1', '١٢x'];
+const badPhoneNumbers = ['', 'call me', '059+123', '++059', '--', '05\u00009'];
+const badNewPasswords = ['', '1234567', '        ', 'password\u0000'];
+const badLineTexts = ['a\u0000b', 'a\nb', 'a\ud800', '\u009b31m'];
 
 const ENDPOINTS: WriteEndpoint[] = [
   { method: 'POST', url: () => '/users/login', caller: 'none', valid: [SIGN_IN] },
@@ -87,6 +91,12 @@ const ENDPOINTS: WriteEndpoint[] = [
     url: () => '/users',
     caller: 'none',
     valid: [{ name: 'مواطن', Identity: '480000001', password: 'a password', phoneNumber: '0591234567' }],
+    badValues: [
+      ['Identity', badIdentities],
+      ['phoneNumber', badPhoneNumbers],
+      ['password', badNewPasswords],
+      ['name', badLineTexts],
+    ],
   },
   {
     method: 'PATCH',
@@ -101,7 +111,21 @@ const ENDPOINTS: WriteEndpoint[] = [
       { password: 'another password' },
     ],
     otherKeys: ['password', 'email', 'phoneNumber', 'sub_Number', 'cunsump'],
-    badValues: [['cunsump', [[], twelve(800).slice(1), [...twelve(800), 800]]]],
+    badValues: [
+      ['cunsump', [[], twelve(800).slice(1), [...twelve(800), 800]]],
+      [
+        'email',
+        [
+          'Sara <a@example.com>',
+          'a@example.com, b@example.com',
+          '<a@example.com>',
+          'a@example.com\r\nBcc: b@example.com',
+        ],
+      ],
+      ['phoneNumber', badPhoneNumbers],
+      ['password', badNewPasswords],
+      ['sub_Number', badLineTexts],
+    ],
   },
   {
     method: 'PATCH',
@@ -121,6 +145,12 @@ const ENDPOINTS: WriteEndpoint[] = [
         phoneNumber: '0591234567',
         jobTitle: 'الصيانة',
       },
+    ],
+    badValues: [
+      ['Identity', badIdentities],
+      ['phoneNumber', badPhoneNumbers],
+      ['password', badNewPasswords],
+      ['jobTitle', badLineTexts],
     ],
   },
   {
@@ -167,7 +197,10 @@ const ENDPOINTS: WriteEndpoint[] = [
     caller: 'citizen',
     valid: [{ index: 4, note: 'ممتاز' }],
     integers: ['index'],
-    badValues: [['index', [0, 6, -1, 100]]],
+    badValues: [
+      ['index', [0, 6, -1, 100]],
+      ['note', ['\u0000', 'a\u001bb', '\udc00']],
+    ],
   },
   {
     method: 'POST',

@@ -10,7 +10,13 @@ import { CRASH_CITIZEN, PHOTO, complaintBody, serviceRequestBody, type WriteKind
 const dataDir = process.argv[2];
 if (dataDir === undefined) throw new Error('usage: crashWriter <data folder>');
 
-const settings = loadSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' });
+// Writing as fast as it can is the point here, not an account's hourly allowance.
+const settings = loadSettings({
+  DATA_DIR: dataDir,
+  LOG_LEVEL: 'silent',
+  COMPLAINTS_PER_HOUR: '1000000',
+  SERVICE_REQUESTS_PER_HOUR: '1000000',
+});
 const db = openDatabase(join(dataDir, 'app.db'));
 const app = await buildApp(settings, db);
 
