@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './realServer';
-import { pageProblems } from './pageProblems';
+import { browserLines, consoleErrorsOf } from './consoleErrors';
 import { button, login, openLogin, screenshot, text } from './screens';
 
 // The installable app shell: its manifest, its service worker, offline starts and updates.
@@ -18,6 +18,7 @@ const workerReady = (page: Page) =>
 test('installs in Chromium: the manifest is linked and valid, the service worker active', async ({
   playwright,
   realServer,
+  expectedConsoleErrors,
 }, testInfo) => {
   // A browser profile of its own: Chromium installs nothing from an incognito-like context.
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
@@ -28,7 +29,7 @@ test('installs in Chromium: the manifest is linked and valid, the service worker
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    const problems = pageProblems(page);
+    const problems = consoleErrorsOf(page, expectedConsoleErrors);
     await page.goto(realServer.url);
     await expect(login.submit(page)).toBeVisible();
     expect(await workerReady(page)).toBe(`${realServer.url}/sw.js`);
@@ -69,8 +70,9 @@ test('installs in Chromium: the manifest is linked and valid, the service worker
 test('after a first visit the app opens with the server unreachable, and API replies are never kept', async ({
   page,
   context,
+  expectedConsoleErrors,
 }) => {
-  const problems = pageProblems(page);
+  expectedConsoleErrors.push(browserLines.aborted);
   await openLogin(page);
   await workerReady(page);
   expect((await page.request.get('/chargingPoint')).status()).toBe(200);
@@ -98,7 +100,6 @@ test('after a first visit the app opens with the server unreachable, and API rep
   await login.submit(page).click();
   await expect(text(page, 'لا يوجد اتصال بالانترنت')).toBeVisible();
   await screenshot(page, 'offline-login');
-  expect(problems).toEqual([]);
 });
 
 // A copy of the built app that the test can change under the running server.
@@ -114,7 +115,6 @@ const testOnCopy = test.extend({
 testOnCopy(
   'a new version waits until the person chooses it from the toast, then the app reloads on it',
   async ({ page, serverSettings }) => {
-    const problems = pageProblems(page);
     await openLogin(page);
     await workerReady(page);
     // Pages open from now on run under the installed version.
@@ -137,6 +137,5 @@ testOnCopy(
     await expect(login.submit(page)).toBeVisible();
     expect(await page.evaluate(() => 'sameLoad' in window)).toBe(false);
     await expect(text(page, 'يتوفر تحديث للتطبيق')).toHaveCount(0);
-    expect(problems).toEqual([]);
   },
 );

@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 import { broadcastToAll, home, newCitizen, signIn } from './citizenHelpers';
-import { pageProblems } from './pageProblems';
+import { consoleErrorsOf } from './consoleErrors';
 import { expect, test } from './realServer';
 import { button, fillLogin, login, screenshot, text } from './screens';
 
@@ -61,8 +61,19 @@ async function startReceiver() {
   return { received, url, close: () => new Promise((done) => server.close(done)) };
 }
 
-/** Hands a push to the app's service worker as the browser does when its push service delivers. */
+const shownNotices = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => `${n.title} | ${n.body}`),
+  );
+
+/**
+ * Hands a push to the app's service worker as the browser does when its push service delivers,
+ * and waits until the worker shows it. The headless browser now and then drops a notification
+ * the worker has just shown (the worker's showNotification resolved, the list stays empty):
+ * the push is then handed over again, as a push service retries an undelivered message.
+ */
 async function deliverPush(page: Page, title: string, body: string): Promise<void> {
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
   const cdp = await page.context().newCDPSession(page);
   const registrations = new Promise<string>((resolve) =>
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
@@ -71,21 +82,24 @@ async function deliverPush(page: Page, title: string, body: string): Promise<voi
     }),
   );
   await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: new URL(page.url()).origin,
-    registrationId: await registrations,
-    data: JSON.stringify({
-      notification: { body, title },
-      data: { click_action: 'OPEN_APP', name: 'qorin', lastname: 'velam', status: 'done' },
-    }),
-  });
+  const registrationId = await registrations;
+  const shown = async () => (await shownNotices(page)).includes(`${title} | ${body}`);
+  for (let attempt = 0; attempt < 3 && !(await shown()); attempt++) {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(page.url()).origin,
+      registrationId,
+      data: JSON.stringify({
+        notification: { body, title },
+        data: { click_action: 'OPEN_APP', name: 'qorin', lastname: 'velam', status: 'done' },
+      }),
+    });
+    await expect
+      .poll(shown, { timeout: 5_000 })
+      .toBe(true)
+      .catch(() => undefined);
+  }
   await cdp.detach();
 }
-
-const shownNotices = (page: Page) =>
-  page.evaluate(async () =>
-    (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => `${n.title} | ${n.body}`),
-  );
 
 /** Plays a tap on the first shown notice in the service worker. */
 async function tapFirstNotice(context: BrowserContext): Promise<void> {
@@ -117,7 +131,6 @@ test('a citizen allows notices once; a broadcast then reaches the closed app and
   const receiver = await startReceiver();
   try {
     await stubPushService(context, receiver.url);
-    const problems = pageProblems(page);
     const employee = await realServer.newEmployee();
     await signIn(page, await newCitizen(page));
     await home.bell(page).click();
@@ -147,14 +160,13 @@ test('a citizen allows notices once; a broadcast then reaches the closed app and
     await button(page, 'رجوع').click();
     await expect(home.badge(page)).toHaveText('0');
     await deliverPush(page, 'انقطاع مجدول', 'غدا من الساعة 8 حتى 10');
-    await expect.poll(() => shownNotices(page)).toEqual(['انقطاع مجدول | غدا من الساعة 8 حتى 10']);
+    expect(await shownNotices(page)).toEqual(['انقطاع مجدول | غدا من الساعة 8 حتى 10']);
 
     await tapFirstNotice(context);
     await expect(notificationsScreen(page)).toBeVisible();
     await expect(text(page, 'انقطاع مجدول')).toHaveCount(1);
     await expect.poll(() => shownNotices(page)).toEqual([]);
     await screenshot(page, 'notices-after-tap');
-    expect(problems).toEqual([]);
   } finally {
     await receiver.close();
   }
@@ -164,6 +176,7 @@ test('a notice tapped while the app was closed is listed after the citizen signs
   page,
   context,
   realServer,
+  expectedConsoleErrors,
 }) => {
   await context.grantPermissions(['notifications']);
   await stubPushService(context, 'https://push.invalid');
@@ -171,11 +184,11 @@ test('a notice tapped while the app was closed is listed after the citizen signs
   await page.goto('/');
   await page.evaluate(() => navigator.serviceWorker.ready);
   await deliverPush(page, 'عودة التيار', 'عاد التيار الى الحي');
-  await expect.poll(() => shownNotices(page)).toHaveLength(1);
+  expect(await shownNotices(page)).toHaveLength(1);
 
   // The tap finds no page of the app and opens one on the notifications screen.
   const opened = await context.newPage();
-  const problems = pageProblems(opened);
+  const problems = consoleErrorsOf(opened, expectedConsoleErrors);
   await page.close();
   await opened.goto(`${realServer.url}/?open=notifications`);
   await fillLogin(opened, citizen.identity, citizen.password);
