@@ -31,8 +31,10 @@ const ADMIN_IDENTITY = '000000000';
 interface Kill {
   /** Seconds into the load. */
   at: number;
-  /** Seconds until the restarted server answered. */
-  downFor: number;
+  /** Seconds until the restarted server listened. */
+  listening: number;
+  /** Seconds until the load got its first reply again (NaN: none before the end). */
+  answering: number;
   /** Writes acknowledged before the kill. */
   acknowledged: number;
 }
@@ -70,7 +72,7 @@ async function loadRun(kills: number): Promise<Outcome> {
     COMPLAINTS_PER_HOUR: '1000000',
     UPLOAD_CONCURRENCY: String(CONNECTIONS),
   };
-  let server: ServerProcess = await startServer(base, settings, logFile);
+  let server: ServerProcess = await startServer(settings, logFile);
   try {
     const accounts = await createAccounts(
       base,
@@ -106,6 +108,8 @@ async function loadRun(kills: number): Promise<Outcome> {
     });
     // Lost connections and timeouts.
     instance.on('reqError', (error: NodeJS.ErrnoException) => countError(error.code ?? error.message));
+    let lastReply = 0;
+    instance.on('response', () => (lastReply = Date.now()));
 
     const done: Kill[] = [];
     for (let k = 1; k <= kills; k++) {
@@ -116,11 +120,15 @@ async function loadRun(kills: number): Promise<Outcome> {
       windows.push(window);
       const acknowledged = ledger.count;
       await server.stop('SIGKILL');
-      server = await startServer(base, settings, logFile);
-      window.to = Date.now() + OUTAGE_GRACE_MS;
+      server = await startServer(settings, logFile);
+      const listening = Date.now();
+      window.to = listening + OUTAGE_GRACE_MS;
+      const ends = started + SECONDS * 1000;
+      while (lastReply < listening && Date.now() < ends) await new Promise((next) => setTimeout(next, 10));
       done.push({
         at: (window.from - started) / 1000,
-        downFor: (window.to - OUTAGE_GRACE_MS - window.from) / 1000,
+        listening: (listening - window.from) / 1000,
+        answering: lastReply < listening ? NaN : (lastReply - window.from) / 1000,
         acknowledged,
       });
     }
@@ -169,7 +177,7 @@ function report(title: string, outcome: Outcome): boolean {
   for (const [i, kill] of kills.entries()) {
     const lostBefore = lost.filter((seq) => seq < kill.acknowledged).length;
     console.log(
-      `  kill ${i + 1} at ${kill.at.toFixed(1)} s: answering again ${kill.downFor.toFixed(1)} s later; writes acknowledged before it ${kill.acknowledged}, lost ${lostBefore}`,
+      `  kill ${i + 1} at ${kill.at.toFixed(1)} s: listening again ${kill.listening.toFixed(1)} s later, first reply ${kill.answering.toFixed(1)} s later; writes acknowledged before it ${kill.acknowledged}, lost ${lostBefore}`,
     );
   }
   if (kills.length > 0)

@@ -2,7 +2,7 @@
 // folder and port, so that it can be killed outright and started again on both.
 import { spawn } from 'node:child_process';
 import { closeSync, openSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -12,15 +12,24 @@ export interface ServerProcess {
   stop(signal: 'SIGTERM' | 'SIGKILL'): Promise<void>;
 }
 
+/** Whether something accepts connections on the port. */
+const listening = (port: number) =>
+  new Promise<boolean>((done) => {
+    const socket = connect(port, '127.0.0.1')
+      .once('connect', () => {
+        socket.destroy();
+        done(true);
+      })
+      .once('error', () => done(false));
+  });
+
 /**
- * Starts the server with the settings given on top of the environment, its output appended to
- * `logFile`, and resolves once it answers HTTP.
+ * Starts the server with the settings given on top of the environment (PORT among them), its
+ * output appended to `logFile`, and resolves once it listens. Listening is what is waited for,
+ * not a reply: under load the server takes one waiting connection per turn of its event loop,
+ * so a probe's reply would come late.
  */
-export async function startServer(
-  url: string,
-  settings: Record<string, string>,
-  logFile: string,
-): Promise<ServerProcess> {
+export async function startServer(settings: Record<string, string>, logFile: string): Promise<ServerProcess> {
   const log = openSync(logFile, 'a');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -32,12 +41,8 @@ export async function startServer(
   const gone = () => child.exitCode !== null || child.signalCode !== null;
   for (;;) {
     if (gone()) throw new Error(`The server exited before listening:\n${readFileSync(logFile, 'utf8')}`);
-    try {
-      await fetch(url, { signal: AbortSignal.timeout(1000) });
-      break;
-    } catch {
-      await new Promise((next) => setTimeout(next, 50));
-    }
+    if (await listening(Number(settings.PORT))) break;
+    await new Promise((next) => setTimeout(next, 20));
   }
   return {
     async stop(signal) {
