@@ -5,7 +5,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { debugLog } from '../debugLog';
-import { replaceRoute, usePageSignal } from '../navigation/navigator';
+import { pushHome, usePageSignal } from '../navigation/navigator';
 import { base64OfFile } from '../platform/base64';
 import type { GeoPosition } from '../platform/geolocation';
 import type { PictureSource } from '../platform/imagePicker';
@@ -91,7 +91,7 @@ export function ReportProblemBody() {
     setSending(null);
     if (outcome === 'sent') {
       showToast({ kind: 'success', title: 'تم ارسال الشكوى بنجاح' });
-      replaceRoute('citizenShell');
+      pushHome('citizenShell');
     } else {
       showToast({ kind: 'error', title: 'تعذر ارسال الشكوى، حاول مرة اخرى' });
     }
