@@ -15,8 +15,8 @@ interface Props {
   subject: string;
   date: string;
   status: string;
-  /** The chosen entry, by its label. */
-  onMenu: (label: MenuEntry) => void;
+  /** The chosen entry, by its label; without it the card has no menu (a complaint not yet sent). */
+  onMenu?: (label: MenuEntry) => void;
 }
 
 /** One of the citizen's complaints: its picture, subject, date and status, and its menu. */
@@ -24,7 +24,7 @@ export function MyProblemsCard({ subject, date, status, onMenu }: Props) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (label: MenuEntry) => {
     setAnchor(null);
-    onMenu(label);
+    onMenu?.(label);
   };
   return (
     <Box
@@ -49,23 +49,27 @@ export function MyProblemsCard({ subject, date, status, onMenu }: Props) {
         <Typography sx={{ color: slate, fontSize: 12 }}>{date}</Typography>
         <Typography sx={{ color: slate, fontSize: 12 }}>{status}</Typography>
       </Box>
-      <IconButton aria-label="خيارات" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
-        <MoreVertIcon />
-      </IconButton>
-      {/* The button is at the card's far end: the menu opens inwards, over the card. */}
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      >
-        {menuEntries.map((label) => (
-          <MenuItem key={label} onClick={() => choose(label)} sx={{ fontSize: 14 }}>
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {onMenu && (
+        <>
+          <IconButton aria-label="خيارات" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+            <MoreVertIcon />
+          </IconButton>
+          {/* The button is at the card's far end: the menu opens inwards, over the card. */}
+          <Menu
+            anchorEl={anchor}
+            open={anchor !== null}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          >
+            {menuEntries.map((label) => (
+              <MenuItem key={label} onClick={() => choose(label)} sx={{ fontSize: 14 }}>
+                {label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
     </Box>
   );
 }
