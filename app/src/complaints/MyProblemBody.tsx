@@ -81,6 +81,7 @@ export function MyProblemBody() {
                 subject={report.problemName}
                 date={report.problemDate}
                 status="بانتظار الارسال"
+                waiting
               />
             ))}
             {problems.value?.map((problem, i) => (
