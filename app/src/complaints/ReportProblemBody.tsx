@@ -6,7 +6,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { readToken } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
-import { pushHome, usePageSignal } from '../navigation/navigator';
+import { pop, pushHome, usePageSignal } from '../navigation/navigator';
 import { base64OfFile } from '../platform/base64';
 import type { GeoPosition } from '../platform/geolocation';
 import type { PictureSource } from '../platform/imagePicker';
@@ -42,6 +42,12 @@ interface Picture {
 type Sending = 'locating' | number;
 
 /** The form: subject, property, details, a photo, and the send, which waits for its outcome. */
+// The sent form gives way to a new home, so back cannot send it again.
+function leaveForHome(): void {
+  pop();
+  pushHome('citizenShell');
+}
+
 export function ReportProblemBody() {
   const signal = usePageSignal();
   const [problemName, setProblemName] = useState<string | null>(null);
@@ -98,13 +104,13 @@ export function ReportProblemBody() {
     if (outcome === 'unreachable' && (await keepForLater(key, report, token))) {
       if (signal.aborted) return;
       showToast({ kind: 'warning', title: 'لا يوجد اتصال، سيتم ارسال الشكوى عند عودة الاتصال' });
-      replaceRoute('citizenShell');
+      leaveForHome();
       return;
     }
     setSending(null);
     if (outcome === 'sent') {
       showToast({ kind: 'success', title: 'تم ارسال الشكوى بنجاح' });
-      pushHome('citizenShell');
+      leaveForHome();
     } else {
       showToast({ kind: 'error', title: 'تعذر ارسال الشكوى، حاول مرة اخرى' });
     }
