@@ -1,44 +1,23 @@
 import type { Page } from '@playwright/test';
 import { browserLines } from './consoleErrors';
-import { expect, test, type RealServer } from './realServer';
+import { expect, test } from './realServer';
 import { newCitizen, shellPage, shot, signIn } from './citizenHelpers';
-import { button, field, text } from './screens';
+import {
+  asEmployee,
+  base64Of,
+  fillComplaint,
+  openService,
+  pick,
+  reportForm,
+  takePhotos,
+  today,
+} from './complaintHelpers';
+import { button, text } from './screens';
 
 // A citizen's complaint and service request against the API server itself, at a phone viewport.
 
 const position = { latitude: 32.2301, longitude: 35.2411 };
 test.use({ geolocation: position, permissions: ['geolocation'] });
-
-interface Photo {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** Three different JPEG photos: parts of the screen the citizen sees, as a camera would take them. */
-async function takePhotos(page: Page): Promise<Photo[]> {
-  const width = page.viewportSize()!.width;
-  return Promise.all(
-    [0, 1, 2].map(async (i) => ({
-      name: `photo-${i}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: await page.screenshot({
-        type: 'jpeg',
-        quality: 85,
-        clip: { x: 0, y: i * 200, width, height: 240 },
-      }),
-    })),
-  );
-}
-
-const base64Of = (photo: Photo) => photo.buffer.toString('base64');
-
-/** The device's calendar day, as the app dates what it sends. */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /** Holds the uploads to this path until the screen has been shot while it waits. */
 async function shotWhileSending(page: Page, path: string, name: string, press: () => Promise<void>) {
@@ -64,48 +43,6 @@ async function shots(page: Page, name: string) {
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, `${name}-wide`);
   await page.setViewportSize(phone);
-}
-
-async function openService(page: Page, title: string) {
-  await shellPage(page).getByRole('button', { name: title }).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 }).filter({ visible: true })).toBeVisible();
-}
-
-async function choose(page: Page, label: string, item: string) {
-  await page
-    .getByRole('combobox', { name: new RegExp(`^${label}`) })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('option', { name: item, exact: true }).click();
-}
-
-/** Presses a picker button and gives the chooser these files. */
-async function pick(page: Page, buttonName: string, files: Photo[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, buttonName).click();
-  await (await chooser).setFiles(files);
-}
-
-async function asEmployee(page: Page, realServer: RealServer, path: string) {
-  const { token } = await realServer.newEmployee();
-  const reply = await page.request.get(path, { headers: { authorization: `Bearer ${token}` } });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
-
-const reportForm = {
-  details: (page: Page) => field(page, 'أدخل تفاصيل المشكلة (اختياري )'),
-  preview: (page: Page) => page.getByRole('img', { name: 'صورة المشكلة' }).filter({ visible: true }),
-  send: (page: Page) => button(page, 'ارسال الشكوى'),
-};
-
-async function fillComplaint(page: Page, photo: Photo) {
-  await expect(text(page, 'تقديم شكوى')).toBeVisible();
-  await choose(page, 'موضوع الشكوى', 'سقوط عامود');
-  await choose(page, 'نوع العقار', 'محل تجاري');
-  await reportForm.details(page).fill('العامود مائل فوق الرصيف');
-  await pick(page, 'قم بادراج صورة المشكلة', [photo]);
-  await expect(reportForm.preview(page)).toBeVisible();
 }
 
 test('a citizen files a complaint with a photo and a position, tracks it and deletes it', async ({
@@ -212,17 +149,14 @@ test('with the server stopped, the screens wait and keep what the citizen gave',
   await fillComplaint(page, photos[0]!);
 
   await realServer.stop();
+  // The complaint waits on the device for the server, and the citizen goes on.
   await reportForm.send(page).click();
-  await expect(text(page, 'تعذر ارسال الشكوى، حاول مرة اخرى')).toBeVisible();
-  await expect(page.getByRole('combobox', { name: /^موضوع الشكوى/ })).toContainText('سقوط عامود');
-  await expect(page.getByRole('combobox', { name: /^نوع العقار/ })).toContainText('محل تجاري');
-  await expect(reportForm.details(page)).toHaveValue('العامود مائل فوق الرصيف');
-  await expect(reportForm.preview(page)).toBeVisible();
-  await expect(reportForm.send(page)).toBeEnabled();
+  await expect(text(page, 'لا يوجد اتصال، سيتم ارسال الشكوى عند عودة الاتصال')).toBeVisible();
+  await expect(shellPage(page).getByRole('button', { name: 'الشكاوي الخاصة بي' })).toBeVisible();
   await shots(page, 'report-problem-unreachable');
 
-  await button(page, 'رجوع').click();
   await openService(page, 'الشكاوي الخاصة بي');
+  await expect(page.getByRole('listitem').filter({ hasText: 'سقوط عامود' })).toContainText('بانتظار الارسال');
   await expect(
     page.getByRole('progressbar', { name: 'جار التحميل' }).filter({ visible: true }),
   ).toBeVisible();

@@ -1,8 +1,8 @@
 // Memory of the citizen's way home: every back arrow of the shell's pages pushes a new citizen
-// shell and leaves the old one on the stack below. In Chromium, against the built app and the API
-// server, a citizen signs in and goes profile → back 50 times; the JS heap (after a full garbage
-// collection) is printed after the first and the 50th round trip, with their ratio. The shells
-// below the top stay mounted by design, so the heap grows with each; the ratio tells by how much.
+// shell; the one below stays, older ones are let go. In Chromium, against the built app and the
+// API server, a citizen signs in and goes profile → back 50 times; the JS heap (after a full
+// garbage collection) is printed after the first and the 50th round trip, with their ratio,
+// which stays near 1 when nothing piles up.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -54,7 +54,8 @@ try {
 
   const shells = page.locator('[data-testid=page-view]');
   const top = page.locator('[data-testid=page-view] > section:not([inert])').filter({ visible: true });
-  const roundTrip = async (shellsBefore: number) => {
+  // Going home keeps the latest earlier shell below the new one and lets older ones go.
+  const roundTrip = async (shellsAfter: number) => {
     await page
       .getByRole('navigation', { name: 'التنقل' })
       .filter({ visible: true })
@@ -63,13 +64,13 @@ try {
     await top.getByRole('heading', { name: 'الملف الشخصي' }).waitFor();
     await top.getByRole('button', { name: 'رجوع' }).click();
     // The new shell is on top, its home drawn from the account.
-    while ((await shells.count()) !== shellsBefore + 1) await page.waitForTimeout(20);
+    while ((await shells.count()) !== shellsAfter) await page.waitForTimeout(20);
     await top.getByText(citizen.name, { exact: true }).waitFor();
   };
 
-  await roundTrip(1);
+  await roundTrip(2);
   const first = await heapMb();
-  for (let trip = 2; trip <= ROUND_TRIPS; trip++) await roundTrip(trip);
+  for (let trip = 2; trip <= ROUND_TRIPS; trip++) await roundTrip(2);
   const last = await heapMb();
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 

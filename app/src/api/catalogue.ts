@@ -27,6 +27,11 @@ interface Endpoint {
   /** Keys of `body` a call may leave out; a key left out is not written. */
   readonly optional?: readonly string[];
   readonly query?: readonly string[];
+  /**
+   * Each call names its idempotency key, sent as the Idempotency-Key header: a send repeated
+   * under the same key (after a lost reply) is answered as the first and stored once.
+   */
+  readonly idempotent?: true;
   /** Where the path is appended; the API server unless said otherwise. */
   readonly base?: 'push' | 'directions';
 }
@@ -97,6 +102,7 @@ export const catalogue = {
     body: ['name', 'description', 'problem_type', 'photo', 'problem_date', 'lat', 'long'],
     // A complaint whose position could not be had goes without one.
     optional: ['lat', 'long'],
+    idempotent: true,
   },
   myProblems: { method: 'GET', path: '/problems', headers: 'token' },
   myProblem: { method: 'GET', path: '/problems', param: true, headers: 'tokenJson' },
@@ -204,8 +210,8 @@ type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly
   : never;
 
 /**
- * What a call supplies: the path segment, body and query its entry names, an optional token,
- * and how it is sent (a signal that cancels it, a listener to the upload's progress).
+ * What a call supplies: the path segment, body, query and idempotency key its entry names, an
+ * optional token, and how it is sent (a signal that cancels it, a listener to the upload's progress).
  */
 export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
   ([Keys<E, 'body'>] extends [never]
@@ -217,7 +223,8 @@ export type RequestOptions<E> = (E extends { param: true } ? { param: string } :
       }) &
   ([Keys<E, 'query'>] extends [never]
     ? { query?: never }
-    : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
+    : { query: { readonly [K in Keys<E, 'query'>]: string } }) &
+  (E extends { idempotent: true } ? { idempotencyKey: string } : { idempotencyKey?: never }) & {
     /** Bearer token to send instead of the one the entry names (the admin console's). */
     token?: string;
   } & SendOptions;
@@ -245,10 +252,12 @@ export async function request<N extends EndpointName>(
 }
 
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
+// Visible ASCII but the quote, which would end the header's quoted text.
+const IDEMPOTENCY_KEY = /^[\x21\x23-\x7e]{1,255}$/;
 
 function buildRequest(
   name: EndpointName,
-  options: { param?: string; body?: object; query?: object; token?: string },
+  options: { param?: string; body?: object; query?: object; token?: string; idempotencyKey?: string },
 ): { wire: WireRequest; token?: string } {
   const entry: Endpoint = catalogue[name];
   const carriesToken = entry.headers === 'token' || entry.headers === 'tokenJson' || !!entry.bearer;
@@ -258,6 +267,7 @@ function buildRequest(
   const headers = {
     ...(token !== undefined ? { Authorization: `Bearer ${token}` } : {}),
     ...(entry.headers === 'json' || entry.headers === 'tokenJson' ? JSON_HEADER : {}),
+    ...(entry.idempotent && { 'Idempotency-Key': idempotencyHeader(options.idempotencyKey!) }),
   };
   const wire = {
     method: entry.method,
@@ -279,6 +289,12 @@ function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: obje
     ? `?${new URLSearchParams(entry.query.map((key) => [key, (query as Record<string, string>)[key]]))}`
     : '';
   return `${base}${entry.path}${segment}${search}`;
+}
+
+/** The key as the header's quoted text. */
+function idempotencyHeader(key: string): string {
+  if (!IDEMPOTENCY_KEY.test(key)) throw new RangeError(`"${key}" cannot be an idempotency key`);
+  return `"${key}"`;
 }
 
 /** One percent-encoded segment; dot segments (and empty ones, unless allowed) would name another path. */

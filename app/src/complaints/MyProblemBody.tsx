@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
 import type { ProblemsModel } from '../api/models/ProblemsModel';
+import { readToken } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
 import { usePageSignal } from '../navigation/navigator';
 import { useDrawnData } from '../navigation/useDrawnData';
@@ -14,6 +15,7 @@ import { DeleteMyProblem } from './DeleteMyProblem';
 import { MyProblemsCard, type MenuEntry } from './MyProblemsCard';
 import { ProblemSelected } from './ProblemSelected';
 import { useTrackedProblem } from './trackedProblem';
+import { useWaitingChanges, waitingComplaintsOf } from './waitingComplaints';
 
 const failed = (what: string) => (error: unknown) => {
   debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -37,7 +39,14 @@ export function MyProblemBody() {
   const [draws, setDraws] = useState(0);
   const redraw = () => setDraws((n) => n + 1);
 
-  const problems = useDrawnData(() => fetchData.fetchMyProblems().catch(failed('complaints list')), draws);
+  // A waiting complaint sent meanwhile leaves the device's list for the server's.
+  const waitingChanges = useWaitingChanges((state) => state.changes);
+  const listed = `${draws} ${waitingChanges}`;
+  const problems = useDrawnData(() => fetchData.fetchMyProblems().catch(failed('complaints list')), listed);
+  const waiting = useDrawnData(
+    () => waitingComplaintsOf(readToken()).catch(failed('waiting complaints')),
+    listed,
+  );
   const tracked = useDrawnData(
     () =>
       trackedId === undefined
@@ -60,17 +69,22 @@ export function MyProblemBody() {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', px: 2, pt: 2, pb: 3 }}>
-        {problems.value === undefined ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', pt: 6 }}>
-            <CircularProgress aria-label="جار التحميل" />
-          </Box>
-        ) : (
+        {(problems.value !== undefined || !!waiting.value?.length) && (
           <Box
             component="ul"
             aria-label="الشكاوي"
             sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 0, m: 0 }}
           >
-            {problems.value.map((problem, i) => (
+            {waiting.value?.map(({ key, report }) => (
+              <MyProblemsCard
+                key={key}
+                subject={report.problemName}
+                date={report.problemDate}
+                status="بانتظار الارسال"
+                waiting
+              />
+            ))}
+            {problems.value?.map((problem, i) => (
               <MyProblemsCard
                 key={problem.id ?? i}
                 subject={problem.name ?? ''}
@@ -79,6 +93,11 @@ export function MyProblemBody() {
                 onMenu={(label) => problem.id !== undefined && popupMenu(label, problem.id)}
               />
             ))}
+          </Box>
+        )}
+        {problems.value === undefined && (
+          <Box sx={{ display: 'grid', placeItems: 'center', pt: 6 }}>
+            <CircularProgress aria-label="جار التحميل" />
           </Box>
         )}
       </Box>

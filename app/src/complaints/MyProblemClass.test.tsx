@@ -1,12 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedPrefs } from '../api/sharedPrefs';
+import { openPrefs, sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { serveByPath, type Answer } from '../testing/fakeServer';
 import { renderAsRoot } from '../testing/renderAsRoot';
 import { MyProblemClass } from './MyProblemClass';
+import type { ProblemReport } from './problemBody';
 import { useTrackedProblem } from './trackedProblem';
+import { forgetComplaint, keepComplaint } from './waitingComplaints';
 
 const complaint = (id: string, name: string, status: string) => ({
   _id: id,
@@ -124,5 +127,51 @@ describe('my complaints', () => {
       expect(debugLines().some((line) => line.startsWith('complaint details failed'))).toBe(true),
     );
     expect(within(panel()!).getByText('جاري التحميل')).toBeVisible();
+  });
+});
+
+describe('complaints waiting on the device to be sent', () => {
+  beforeEach(async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    await openPrefs();
+  });
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await openPrefs(); // none again, for the tests that follow
+  });
+
+  const report = (problemName: string): ProblemReport => ({
+    problemName,
+    problemType: 'منزل',
+    details: '',
+    ImageData: '',
+    problemDate: '2026-03-07',
+    position: null,
+  });
+
+  it('are listed above the server’s, marked, without a menu, and only the signed-in citizen’s', async () => {
+    await keepComplaint('k1', report('انارة غير مضيئة'), 'citizen-token');
+    await keepComplaint('k2', report('قطع في الاسلاك'), 'another-citizen-token');
+    let onServer = listed;
+    open({ '/problems': () => Promise.resolve(json(onServer)) });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards()[0]).toHaveTextContent('انارة غير مضيئة2026-03-07بانتظار الارسال');
+    expect(within(cards()[0]!).queryByRole('button', { name: 'خيارات' })).toBeNull();
+    expect(cards()[1]).toHaveTextContent('تلف العداد');
+
+    // Once sent, it is the server's to list.
+    onServer = [...listed, complaint('p3', 'انارة غير مضيئة', 'غير مقروءة')];
+    await act(() => forgetComplaint('k1'));
+    await waitFor(() => expect(cards()[2]).toHaveTextContent('انارة غير مضيئة2026-03-01غير مقروءة'));
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('بانتظار الارسال')).toBeNull();
+  });
+
+  it('are listed while the server cannot be reached', async () => {
+    await keepComplaint('k1', report('تلف العداد'), 'citizen-token');
+    open({ '/problems': 'unreachable' });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(cards()[0]).toHaveTextContent('بانتظار الارسال');
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeVisible();
   });
 });

@@ -4,8 +4,9 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
+import { readToken } from '../api/sharedPrefs';
 import { debugLog } from '../debugLog';
-import { replaceRoute, usePageSignal } from '../navigation/navigator';
+import { pop, pushHome, usePageSignal } from '../navigation/navigator';
 import { base64OfFile } from '../platform/base64';
 import type { GeoPosition } from '../platform/geolocation';
 import type { PictureSource } from '../platform/imagePicker';
@@ -19,10 +20,13 @@ import { showToast } from '../ui/toast';
 import { ChoiceRow } from './ChoiceRow';
 import { FlatButton_Picker } from './FlatButton_Picker';
 import { getCurrentLocation } from './getCurrentLocation';
+import { newIdempotencyKey } from './newIdempotencyKey';
 import { PickedImages } from './PickedImages';
 import { problemSubjects, propertyKinds } from './problemChoices';
 import { positionWithin } from './positionWithin';
+import type { ProblemReport } from './problemBody';
 import { ReportProblem } from './ReportProblem';
+import { keepForLater } from './sendWaitingComplaints';
 import { UploadProgress } from './UploadProgress';
 
 /** How long a send waits for a position that has not arrived yet. */
@@ -38,6 +42,12 @@ interface Picture {
 type Sending = 'locating' | number;
 
 /** The form: subject, property, details, a photo, and the send, which waits for its outcome. */
+// The sent form gives way to a new home, so back cannot send it again.
+function leaveForHome(): void {
+  pop();
+  pushHome('citizenShell');
+}
+
 export function ReportProblemBody() {
   const signal = usePageSignal();
   const [problemName, setProblemName] = useState<string | null>(null);
@@ -76,22 +86,31 @@ export function ReportProblemBody() {
       where = await positionWithin(position.current!, positionWaitMs);
     }
     setSending(0);
-    const outcome = await ReportProblem(
-      {
-        problemName: problemName ?? '',
-        problemType: problemType ?? '',
-        details,
-        ImageData: picture?.base64 ?? '',
-        problemDate: formatDate(new Date()),
-        position: where,
-      },
-      { signal, onProgress: setSending },
-    );
+    const report: ProblemReport = {
+      problemName: problemName ?? '',
+      problemType: problemType ?? '',
+      details,
+      ImageData: picture?.base64 ?? '',
+      problemDate: formatDate(new Date()),
+      position: where,
+    };
+    // Made before the first send: should its reply be lost, a later send under the same key
+    // is not stored a second time.
+    const key = newIdempotencyKey();
+    const token = readToken();
+    const outcome = await ReportProblem(report, { key, token, signal, onProgress: setSending });
     if (outcome === 'ended') return;
+    // Nothing is lost: the complaint goes once the connection is back, and the citizen is told then.
+    if (outcome === 'unreachable' && (await keepForLater(key, report, token))) {
+      if (signal.aborted) return;
+      showToast({ kind: 'warning', title: 'لا يوجد اتصال، سيتم ارسال الشكوى عند عودة الاتصال' });
+      leaveForHome();
+      return;
+    }
     setSending(null);
     if (outcome === 'sent') {
       showToast({ kind: 'success', title: 'تم ارسال الشكوى بنجاح' });
-      replaceRoute('citizenShell');
+      leaveForHome();
     } else {
       showToast({ kind: 'error', title: 'تعذر ارسال الشكوى، حاول مرة اخرى' });
     }

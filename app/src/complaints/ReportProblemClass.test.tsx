@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedPrefs } from '../api/sharedPrefs';
+import { openPrefs, sharedPrefs } from '../api/sharedPrefs';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { registerRoutes } from '../navigation/navigator';
 import { fakeGeolocation, type GeolocationService, type GeoPosition } from '../platform/geolocation';
@@ -11,6 +12,8 @@ import { shrinkPicture } from '../platform/shrinkPicture';
 import { serveByPath, type Answer } from '../testing/fakeServer';
 import { renderAsRoot } from '../testing/renderAsRoot';
 import { ReportProblemClass } from './ReportProblemClass';
+import { startSendingWaitingComplaints } from './sendWaitingComplaints';
+import { photoOf, waitingComplaints } from './waitingComplaints';
 
 // Scaling needs a real picture decoder; here it is watched, and passes pictures through.
 vi.mock('../platform/shrinkPicture', () => ({ shrinkPicture: vi.fn(async (file: File) => file) }));
@@ -170,7 +173,8 @@ describe('the complaint form', () => {
 
   it.each([
     ['a refusal', 400 as Answer],
-    ['no connection', 'unreachable' as Answer],
+    ['a server error', 500 as Answer],
+    ['no connection, on a device that can keep nothing', 'unreachable' as Answer],
   ])('after %s, says so and keeps everything for another try', async (_case, reply) => {
     const { sent } = open({ picks: [jpeg('photo')], reply });
     await choose('موضوع الشكوى', 'سقوط عامود');
@@ -202,5 +206,60 @@ describe('the complaint form', () => {
     expect(screen.getByRole('progressbar', { name: 'تقدم الارسال' })).toHaveAttribute('aria-valuenow', '100');
     await act(async () => answer(201));
     expect(await screen.findByText('تم ارسال الشكوى بنجاح')).toBeVisible();
+  });
+});
+
+describe('a complaint that finds no connection', () => {
+  // A device that keeps data: the preference store opened on an IndexedDB of its own.
+  beforeEach(async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    await openPrefs();
+  });
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await openPrefs(); // none again, for the tests that follow
+  });
+
+  const keyOf = (sent: ReturnType<typeof serveByPath>[number]) => sent.headers['Idempotency-Key'];
+
+  it('is kept with its photo and position, and the citizen goes home told it will follow', async () => {
+    const { sent } = open({ picks: [jpeg('photo')], reply: 'unreachable' });
+    await choose('موضوع الشكوى', 'تلف العداد');
+    await userEvent.click(screen.getByRole('button', { name: 'قم بادراج صورة المشكلة' }));
+    await screen.findByRole('img', { name: 'صورة المشكلة' });
+    await userEvent.click(sendButton());
+
+    expect(await screen.findByText('لا يوجد اتصال، سيتم ارسال الشكوى عند عودة الاتصال')).toBeVisible();
+    expect(screen.getByText('الصفحة الرئيسية')).toBeVisible();
+    const [kept] = await waitingComplaints();
+    expect(kept).toMatchObject({
+      report: { problemName: 'تلف العداد', problemDate: '2026-03-07', position: { lat: 31.5, long: 35 } },
+    });
+    expect(await photoOf(kept!.key)).toBe(base64('photo'));
+    expect(keyOf(posted(sent)[0]!)).toBe(`"${kept!.key}"`);
+    expect(kept!.key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('goes once the connection returns, under the key of the send whose reply was lost', async () => {
+    // The first send reaches the server but its reply never comes back; the connection is
+    // still gone at the first retry, and back when the browser says so.
+    const answers = ['unreachable', 'unreachable', 201] as const;
+    let sends = 0;
+    const { sent } = open({ reply: async () => answers[Math.min(sends++, 2)]! });
+    await userEvent.click(sendButton());
+    await screen.findByText('لا يوجد اتصال، سيتم ارسال الشكوى عند عودة الاتصال');
+    const stop = startSendingWaitingComplaints();
+    try {
+      await waitFor(() => expect(posted(sent)).toHaveLength(2));
+      expect(await waitingComplaints()).toHaveLength(1);
+      window.dispatchEvent(new Event('online'));
+      expect(await screen.findByText('تم ارسال الشكوى المحفوظة بنجاح')).toBeVisible();
+      expect(await waitingComplaints()).toEqual([]);
+      expect(posted(sent)).toHaveLength(3);
+      expect(new Set(posted(sent).map(keyOf)).size).toBe(1);
+      expect(new Set(posted(sent).map((s) => s.body)).size).toBe(1);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,8 +1,6 @@
 import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Apartment from '@mui/icons-material/Apartment';
-import BackArrow from '@mui/icons-material/ArrowForward';
 import Equalizer from '@mui/icons-material/Equalizer';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import ListAlt from '@mui/icons-material/ListAlt';
@@ -15,11 +13,11 @@ import { ChargingPoints_body_admin } from '../charging/ChargingPoints_body_admin
 import { Problems_body_Employee } from '../complaints/Problems_body_Employee';
 import { Consumption_employee } from '../consumption/Consumption_employee';
 import { EnterConsumption_employee } from '../consumption/EnterConsumption_employee';
-import { pop, pushRoute } from '../navigation/navigator';
+import { pushRoute } from '../navigation/navigator';
 import { SubReq_body_Employee } from '../serviceRequests/SubReq_body_Employee';
-import { CentredTitleBar } from '../ui/CentredTitleBar';
 import { primaryBlue, white } from '../ui/colors';
-import { ConsoleTabs, type ConsoleTab } from '../ui/ConsoleTabs';
+import { ConsolePage } from '../ui/ConsolePage';
+import type { ConsoleTab } from '../ui/ConsoleTabs';
 import { useEmployeeNotices } from './employeeNotices';
 import { Profile_body_Employee } from './Profile_body_Employee';
 import { SendNotification_employee } from './SendNotification_employee';
@@ -75,20 +73,5 @@ function NotificationsBell() {
  * profile tab's).
  */
 export function MainEmployeeClass() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
-      <CentredTitleBar
-        title="لوحة تحكم الموظف"
-        titleFont={{ fontFamily: 'ALMARAI', fontSize: 18 }}
-        elevation={0}
-        start={
-          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlue }}>
-            <BackArrow />
-          </IconButton>
-        }
-        end={<NotificationsBell />}
-      />
-      <ConsoleTabs tabs={tabs} label="لوحة تحكم الموظف" />
-    </Box>
-  );
+  return <ConsolePage title="لوحة تحكم الموظف" tabs={tabs} end={<NotificationsBell />} />;
 }

@@ -15,7 +15,7 @@ import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
 import { StripButton } from '../ui/StripButton';
 import { usePanelController } from '../ui/usePanelController';
-import { AdminMessageDialog } from './AdminMessageDialog';
+import { MessageDialog } from '../ui/MessageDialog';
 import { EmployeePasswordPanel } from './EmployeePasswordPanel';
 import { LogoutAll } from './LogoutAll';
 import { checkPeakWarning } from './peakWarning';
@@ -85,7 +85,14 @@ export function Profile_body_Employee() {
       <SlidingUpPanel controller={panel} title="اضغط هنا للاغلاق">
         <EmployeePasswordPanel identity={account?.Identity} />
       </SlidingUpPanel>
-      {messageOpen && <AdminMessageDialog onClose={() => setMessageOpen(false)} />}
+      {messageOpen && (
+        <MessageDialog
+          title="ارسال رسالة خاصة الى الادمن"
+          action="حفظ"
+          height={270}
+          onClose={() => setMessageOpen(false)}
+        />
+      )}
     </Box>
   );
 }

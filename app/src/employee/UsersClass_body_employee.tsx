@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FetchData } from '../api/FetchData';
 import { RecordsTab } from '../admin/RecordsTab';
-import { SendMessageDialog } from '../citizen/SendMessageDialog';
+import { MessageDialog } from '../ui/MessageDialog';
 import { debugLog } from '../debugLog';
 import { usePageSignal } from '../navigation/navigator';
 import { useDrawnData } from '../navigation/useDrawnData';
@@ -33,7 +33,10 @@ export function UsersClass_body_employee() {
             menu={[
               // No report channel to the administrator exists yet: the entry only closes the menu.
               { label: 'ارسال ابلاغ للادمن', onSelect: () => undefined },
-              { label: 'ارسال رسالة', onSelect: () => setDialog(<SendMessageDialog onClose={close} />) },
+              {
+                label: 'ارسال رسالة',
+                onSelect: () => setDialog(<MessageDialog title="ارسال رسالة خاصة" onClose={close} />),
+              },
             ]}
           />
         )}

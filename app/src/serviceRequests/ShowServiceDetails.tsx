@@ -9,7 +9,7 @@ import { useDrawnData } from '../navigation/useDrawnData';
 import { slate } from '../ui/colors';
 import { PanelLinkButton } from '../ui/PanelLinkButton';
 import { SheetRow } from '../ui/SheetRow';
-import { CreateAlertDialog } from './CreateAlertDialog';
+import { MessageDialog } from '../ui/MessageDialog';
 import { PickedImages } from './PickedImages';
 
 interface Props {
@@ -45,7 +45,9 @@ export function ShowServiceDetails({ fetchData, id, changes }: Props) {
       <SheetRow label="نوع الاشتراك :" value={record.name ?? ''} />
       <PanelLinkButton icon={<LocationOnIcon />} label="ارسال رسالة" onClick={() => setMessageOpen(true)} />
       <PickedImages photos={texts(record.photos)} />
-      {messageOpen && <CreateAlertDialog onClose={() => setMessageOpen(false)} />}
+      {messageOpen && (
+        <MessageDialog title="ارسال رسالة الى صاحب الطلب" onClose={() => setMessageOpen(false)} />
+      )}
     </Box>
   );
 }
