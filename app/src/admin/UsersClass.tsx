@@ -9,7 +9,7 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import VpnKey from '@mui/icons-material/VpnKey';
 import { pop } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
-import { primaryBlue } from '../ui/colors';
+import { primaryBlueText } from '../ui/colors';
 import { ConsoleTabs, type ConsoleTab } from '../ui/ConsoleTabs';
 import { AddEmployee_body } from './AddEmployee_body';
 import { ChangePass } from './ChangePass';
@@ -52,7 +52,7 @@ export function UsersClass() {
         titleFont={{ fontFamily: 'ALMARAI', fontSize: 18 }}
         elevation={0}
         start={
-          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlue }}>
+          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlueText }}>
             <BackArrow />
           </IconButton>
         }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -15,6 +15,7 @@ import { NavBar } from './NavBar';
 export function MainScreenClass() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const notificationsNum = useHomeValues((values) => values.notificationsNum);
+  const unreadId = useId();
   return (
     <HomeFrame>
       <CentredTitleBar
@@ -27,32 +28,39 @@ export function MainScreenClass() {
           </IconButton>
         }
         end={
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="الاشعارات"
-            onClick={() => pushRoute('userNotifications')}
+          // The count sits on the bell, outside its button: it tells the bell's state and is no
+          // part of its name, so the button is described by it instead.
+          <Badge
+            badgeContent={notificationsNum}
+            showZero
+            max={Number.MAX_SAFE_INTEGER}
+            data-testid="notifications-badge"
+            slotProps={{ badge: { id: unreadId, 'aria-hidden': true } }}
+            sx={{
+              '& .MuiBadge-badge': {
+                // Over the icon's corner, inside the button's padding.
+                inset: '8px 8px auto auto',
+                minWidth: 17,
+                height: 17,
+                p: 0,
+                borderRadius: '50%',
+                bgcolor: 'red',
+                color: white,
+                fontSize: 12,
+                pointerEvents: 'none',
+              },
+            }}
           >
-            <Badge
-              badgeContent={notificationsNum}
-              showZero
-              max={Number.MAX_SAFE_INTEGER}
-              data-testid="notifications-badge"
-              sx={{
-                '& .MuiBadge-badge': {
-                  minWidth: 17,
-                  height: 17,
-                  p: 0,
-                  borderRadius: '50%',
-                  bgcolor: 'red',
-                  color: white,
-                  fontSize: 12,
-                },
-              }}
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="الاشعارات"
+              aria-describedby={unreadId}
+              onClick={() => pushRoute('userNotifications')}
             >
               <NotificationsIcon sx={{ fontSize: 28 }} />
-            </Badge>
-          </IconButton>
+            </IconButton>
+          </Badge>
         }
       />
       <NavBar open={drawerOpen} onClose={() => setDrawerOpen(false)} />
