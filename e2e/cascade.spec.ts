@@ -56,10 +56,10 @@ async function signIn(page: Page): Promise<void> {
 
 const routes: { accepted: Role[]; winner: Role; title: string }[] = [
   { accepted: ['citizen'], winner: 'citizen', title: 'الرئيسية' },
-  { accepted: ['employee'], winner: 'employee', title: 'لوحة الموظف' },
+  { accepted: ['employee'], winner: 'employee', title: 'لوحة تحكم الموظف' },
   { accepted: ['admin'], winner: 'admin', title: 'لوحة تحكم الادمن' },
   { accepted: ['citizen', 'employee', 'admin'], winner: 'citizen', title: 'الرئيسية' },
-  { accepted: ['employee', 'admin'], winner: 'employee', title: 'لوحة الموظف' },
+  { accepted: ['employee', 'admin'], winner: 'employee', title: 'لوحة تحكم الموظف' },
 ];
 
 test.describe('the sign-in cascade', () => {

@@ -1,7 +1,8 @@
+import { selfSignedCertificate } from '../server/test/selfSignedCertificate';
 import { test as base } from './consoleErrors';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { createServer } from 'node:net';
@@ -40,7 +41,7 @@ export const test = base.extend<{ realServer: RealServer; serveTls: boolean }>({
     const certDir = await mkdtemp(join(tmpdir(), 'e2e-tls-'));
     const port = await freePort();
     const url = `${serveTls ? 'https' : 'http'}://127.0.0.1:${port}`;
-    const tls = serveTls ? await selfSignedCertificate(certDir) : undefined;
+    const tls = serveTls ? selfSignedCertificate(certDir) : undefined;
     const adminIdentity = '000000000';
     const adminPassword = `admin-${randomUUID()}`;
     const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
@@ -100,37 +101,6 @@ export const test = base.extend<{ realServer: RealServer; serveTls: boolean }>({
   },
   baseURL: async ({ realServer }, use) => use(realServer.url),
 });
-
-/** A certificate for 127.0.0.1 made the way the README makes one for a phone. */
-async function selfSignedCertificate(
-  dir: string,
-): Promise<{ certFile: string; keyFile: string; cert: Buffer }> {
-  const [certFile, keyFile] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      keyFile,
-      '-out',
-      certFile,
-    ],
-    { stdio: 'ignore' },
-  );
-  return { certFile, keyFile, cert: await readFile(certFile) };
-}
 
 /**
  * One request with an optional JSON body; over HTTPS it trusts the given certificate only (fetch

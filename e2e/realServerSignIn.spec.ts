@@ -48,7 +48,7 @@ test('an employee added by the administrator signs in', async ({ page, realServe
   await openLogin(page);
   await fillLogin(page, employee.identity, employee.password);
   await login.submit(page).click();
-  await expect(text(page, 'لوحة الموظف').first()).toBeVisible();
+  await expect(text(page, 'لوحة تحكم الموظف').first()).toBeVisible();
 });
 
 test('a wrong password signs nobody in', async ({ page, realServer }) => {

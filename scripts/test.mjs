@@ -3,20 +3,14 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { playwrightCounts, vitestCounts } from './testCounts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, '.reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-const vitestCounts = (file) => {
-  const r = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: r.numPassedTests, failed: r.numFailedTests + (r.numFailedTestSuites ?? 0) };
-};
-const playwrightCounts = (file) => {
-  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
-};
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 
 const runners = [
   {
@@ -68,7 +62,7 @@ for (const runner of runners) {
   });
   let counts;
   try {
-    counts = runner.counts(runner.report);
+    counts = runner.counts(readJson(runner.report));
   } catch {
     counts = { passed: 0, failed: 1 }; // the runner died before writing its report
   }

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { whenSessionEnds } from './api/session';
 import { openPrefs } from './api/sharedPrefs';
 import { appRoutes } from './appRoutes';
+import { startSendingWaitingComplaints } from './complaints/sendWaitingComplaints';
 import { debugLog } from './debugLog';
 import { MyApp } from './MyApp';
 import { registerRoutes } from './navigation/navigator';
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
   // The screens before sign-in never read the store; a sign-in before it opens keeps its
   // token in memory for the run.
   await openPrefs();
+  // Complaints kept while there was no connection go with the tokens that filed them.
+  startSendingWaitingComplaints();
 }
 
 void main();

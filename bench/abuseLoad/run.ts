@@ -85,14 +85,22 @@ try {
   const normalTimes = new Promise<number[]>((resolve) => normal.once('message', resolve));
   const startedAt = performance.now();
   let peak = 0;
-  const sampler = setInterval(() => void memory().then((m) => (peak = Math.max(peak, m.peak))), 200);
+  let sampling = true;
+  // One question at a time: a busy server answers late, and the answers must not pile up.
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, (await memory()).peak);
+      await new Promise((next) => setTimeout(next, 200));
+    }
+  })();
   await Promise.all([
     ...Array.from({ length: STREAMS_IN_FLIGHT }, streamWorker),
     ...Array.from({ length: UPLOADS }, (_, i) => uploadOne(i)),
   ]);
   normal.postMessage('stop');
   const times = await normalTimes;
-  clearInterval(sampler);
+  sampling = false;
+  await sampler;
   peak = Math.max(peak, (await memory()).peak);
   const seconds = (performance.now() - startedAt) / 1000;
   for (const stop of held) stop.abort();
@@ -104,7 +112,8 @@ try {
       .sort(([a], [b]) => a - b)
       .map(([status, n]) => `${n} × ${status}`)
       .join(', ');
-  console.log(`stream requests: ${counts(streamStatuses)}; held open ${held.length}`);
+  // a 200 that a newer stream of its device ended since is counted too
+  console.log(`stream requests: ${counts(streamStatuses)}`);
   console.log(
     `uploads of ${(upload.length / 2 ** 20).toFixed(1)} MiB: ${counts(uploadStatuses)}; ${seconds.toFixed(1)} s in all`,
   );

@@ -26,7 +26,7 @@ describe('loadSettings', () => {
       PORT: '8080',
       HOST: '0.0.0.0',
       DATA_DIR: '/var/lib/app',
-      ADMIN_PASSWORD: 'secret',
+      ADMIN_PASSWORD: 'a secret password',
       SMTP_URL: 'smtp://mail.example:25',
       MAPS_API_KEY: '',
       BODY_LIMIT: '2048',
@@ -36,7 +36,7 @@ describe('loadSettings', () => {
       port: 8080,
       host: '0.0.0.0',
       dataDir: '/var/lib/app',
-      adminPassword: 'secret',
+      adminPassword: 'a secret password',
       smtpUrl: 'smtp://mail.example:25',
       mapsApiKey: undefined,
       bodyLimit: 2048,
@@ -64,6 +64,8 @@ describe('loadSettings', () => {
   it('names every bad value at once', () => {
     const bad = {
       PORT: '80a',
+      ADMIN_IDENTITY: 'admin',
+      ADMIN_PASSWORD: 'short',
       BODY_LIMIT: '-1',
       LOG_LEVEL: 'loud',
       SMTP_URL: 'http://x',

@@ -141,15 +141,18 @@ export function loadSettings(env: Env = process.env): Settings {
 
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  // The rules of the sign-up form hold for the administrator too.
+  const adminIdentity = text('ADMIN_IDENTITY', '000000000');
+  if (!/^[0-9]{1,20}$/.test(adminIdentity)) problems.push('ADMIN_IDENTITY must be 1 to 20 digits');
   const adminPassword = optional('ADMIN_PASSWORD');
-  if (adminPassword !== undefined && adminPassword.length > 256)
-    problems.push('ADMIN_PASSWORD is longer than 256 characters');
+  if (adminPassword !== undefined && (adminPassword.length < 8 || adminPassword.length > 256))
+    problems.push('ADMIN_PASSWORD must be 8 to 256 characters');
 
   const settings: Settings = {
     port: integer('PORT', 3080, 0, 65535),
     host: text('HOST', '127.0.0.1'),
     dataDir: resolve(text('DATA_DIR', './data')),
-    adminIdentity: text('ADMIN_IDENTITY', '000000000'),
+    adminIdentity,
     adminPassword,
     smtpUrl: url('SMTP_URL', optional('SMTP_URL'), ['smtp:', 'smtps:']),
     mailFrom: text('MAIL_FROM', 'no-reply@localhost'),

@@ -99,6 +99,11 @@ describe('sign-in limits', () => {
       ),
     );
     expect(new Set(failures.map((r) => r.statusCode))).toEqual(new Set([401]));
+    // attempts sent together while answers are slowed cannot slip past the limit of one address
+    const together = await Promise.all(
+      Array.from({ length: 5 }, () => login(app, '/admin/login', identity, 'guess', '10.8.8.8')),
+    );
+    expect(together.map((r) => r.statusCode).sort()).toEqual([401, 429, 429, 429, 429]);
     const start = performance.now();
     const owner = await login(app, '/admin/login', identity, app.settings.adminPassword!, '10.9.9.9');
     expect(owner.statusCode).toBe(200);

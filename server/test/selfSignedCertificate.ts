@@ -4,8 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** A fresh self-signed certificate for 127.0.0.1 and its key, as files and as PEM bytes. */
-export function selfSignedCertificate(): { certFile: string; keyFile: string; cert: Buffer; key: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'tls-'));
+export function selfSignedCertificate(dir = mkdtempSync(join(tmpdir(), 'tls-'))): {
+  certFile: string;
+  keyFile: string;
+  cert: Buffer;
+  key: Buffer;
+} {
   const [certFile, keyFile] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
   // as the README makes one, with the test's address for the phone's
   execFileSync(

@@ -1,4 +1,5 @@
-import { PassThrough } from 'node:stream';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { complaintBody, PHOTO, serviceRequestBody } from './reliability/fixtures.js';
 import { bearer, createCitizen, createTestApp, type TestApp } from './testApp.js';
@@ -9,12 +10,12 @@ afterEach(async () => {
   t = undefined;
 });
 
-const post = (app: TestApp, token: string, url: string, payload: string | object | PassThrough) =>
+const post = (app: TestApp, token: string, url: string, payload: string | object) =>
   app.app.inject({
     method: 'POST',
     url,
     headers: { ...bearer(token), 'content-type': 'application/json; charset=UTF-8' },
-    payload: payload as string,
+    payload,
   });
 
 describe('posts per account', () => {
@@ -56,29 +57,40 @@ describe('large uploads', () => {
     t = await createTestApp({ uploadConcurrency: 1 });
     const app = t;
     const citizen = await createCitizen(app);
-    const body = JSON.stringify(complaintBody(1, PHOTO));
+    await app.app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${(app.app.server.address() as AddressInfo).port}`;
+    const headers = { ...bearer(citizen.token), 'content-type': 'application/json; charset=UTF-8' };
     // The first upload arrives slowly and holds the only slot.
-    const slow = new PassThrough();
-    slow.write(body.slice(0, 1000));
-    const first = post(app, citizen.token, '/problems', slow);
-    await new Promise((next) => setTimeout(next, 50));
+    const body = Buffer.from(JSON.stringify(complaintBody(1, PHOTO)));
+    const slow = request(`${base}/problems`, {
+      method: 'POST',
+      headers: { ...headers, 'content-length': body.length },
+    });
+    const first = new Promise<number>((done) =>
+      slow.on('response', (res) => (res.resume(), done(res.statusCode!))),
+    );
+    slow.write(body.subarray(0, 1000));
+    await new Promise((next) => setTimeout(next, 100));
     let answered = 0;
+    const upload = () =>
+      fetch(`${base}/services`, { method: 'POST', headers, body: JSON.stringify(serviceRequestBody(1)) });
     const waiting = Array.from({ length: 64 }, () =>
-      post(app, citizen.token, '/services', serviceRequestBody(1)).then((res) => {
+      upload().then((res) => {
         answered++;
-        return res.statusCode;
+        return res.status;
       }),
     );
-    const turnedAway = await post(app, citizen.token, '/services', serviceRequestBody(1));
-    expect(turnedAway.statusCode).toBe(503);
-    expect(turnedAway.headers['retry-after']).toBe('10');
-    expect(turnedAway.json()).toEqual({ error: 'server busy' });
+    await new Promise((next) => setTimeout(next, 100));
+    const turnedAway = await upload();
+    expect(turnedAway.status).toBe(503);
+    expect(turnedAway.headers.get('retry-after')).toBe('10');
+    expect(await turnedAway.json()).toEqual({ error: 'server busy' });
     // reads go on meanwhile
     expect((await app.app.inject({ url: '/problems', headers: bearer(citizen.token) })).statusCode).toBe(200);
     expect(answered).toBe(0);
 
-    slow.end(body.slice(1000));
-    expect((await first).statusCode).toBe(201);
+    slow.end(body.subarray(1000));
+    expect(await first).toBe(201);
     expect(new Set(await Promise.all(waiting))).toEqual(new Set([201]));
   });
 

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { adminIdentity } from '../api/adminSession';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
-import { debugLog } from '../debugLog';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
+import { changePassword } from '../signin/changePassword';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { showToast } from '../ui/toast';
 
@@ -18,37 +18,18 @@ export function ChangePass() {
 
   const changePass = async () => {
     if (busy) return;
-    if ([adminNewPass, adminRePass2, adminLastPass].some((text) => !text.trim())) {
-      debugLog('empty fields');
-      showToast({ kind: 'error', title: 'يرجى تعبئة جميع الحقول' });
-      return;
-    }
-    if (adminNewPass.trim() !== adminRePass2.trim()) {
-      debugLog('check your new password');
-      showToast({ kind: 'error', title: 'كلمتا المرور غير متطابقتين' });
-      return;
-    }
     setBusy(true);
-    try {
-      const check = await request('adminLogin', {
-        body: { Identity: adminIdentity() ?? '', password: adminLastPass },
-      });
-      if (check.status !== 200) {
-        showToast({ kind: 'error', title: 'كلمة المرور الحالية غير صحيحة' });
-        return;
-      }
-      const reply = await fetchData.changeAdminPass(adminNewPass);
-      showToast(
-        reply.status === 200
-          ? { kind: 'success', title: 'تم تغيير كلمة المرور بنجاح' }
-          : { kind: 'error', title: 'تعذر تغيير كلمة المرور' },
-      );
-    } catch (error) {
-      debugLog(`admin password change failed: ${String(error)}`);
-      showToast({ kind: 'error', title: 'تعذر تغيير كلمة المرور' });
-    } finally {
-      setBusy(false);
-    }
+    const changed = await changePassword(
+      {
+        login: (Identity, password) => request('adminLogin', { body: { Identity, password } }),
+        update: (password) => fetchData.changeAdminPass(password),
+      },
+      adminIdentity(),
+      { lastPass: adminLastPass, newPass: adminNewPass, rePass: adminRePass2 },
+    );
+    setBusy(false);
+    // The fields keep what was typed.
+    if (changed) showToast({ kind: 'success', title: 'تم تغيير كلمة المرور بنجاح' });
   };
 
   return (

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import type { emoployeeModel } from '../api/models/emoployeeModel';
-import { SendMessageDialog } from '../citizen/SendMessageDialog';
+import { MessageDialog } from '../ui/MessageDialog';
 import { debugLog } from '../debugLog';
 import { useDrawnData } from '../navigation/useDrawnData';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -41,7 +41,10 @@ export function EmployeesClass_body_admin() {
           />,
         ),
     },
-    { label: 'ارسال رسالة', onSelect: () => setDialog(<SendMessageDialog onClose={close} />) },
+    {
+      label: 'ارسال رسالة',
+      onSelect: () => setDialog(<MessageDialog title="ارسال رسالة خاصة" onClose={close} />),
+    },
     {
       label: 'عرض البيانات',
       onSelect: () => {

@@ -1,16 +1,11 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import BackArrow from '@mui/icons-material/ArrowForward';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import HotelClass from '@mui/icons-material/HotelClass';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import VpnKey from '@mui/icons-material/VpnKey';
-import { pop } from '../navigation/navigator';
-import { CentredTitleBar } from '../ui/CentredTitleBar';
-import { primaryBlueText } from '../ui/colors';
-import { ConsoleTabs, type ConsoleTab } from '../ui/ConsoleTabs';
+import { ConsolePage } from '../ui/ConsolePage';
+import type { ConsoleTab } from '../ui/ConsoleTabs';
 import { AddEmployee_body } from './AddEmployee_body';
 import { ChangePass } from './ChangePass';
 import { EmployeesClass_body_admin } from './EmployeesClass_body_admin';
@@ -45,19 +40,5 @@ function useEndSessionOnLeave(): void {
 /** The administrator's console: five tabs, switched by a tap or a sideways swipe. */
 export function UsersClass() {
   useEndSessionOnLeave();
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8F8F8' }}>
-      <CentredTitleBar
-        title="لوحة تحكم الادمن"
-        titleFont={{ fontFamily: 'ALMARAI', fontSize: 18 }}
-        elevation={0}
-        start={
-          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlueText }}>
-            <BackArrow />
-          </IconButton>
-        }
-      />
-      <ConsoleTabs tabs={tabs} label="لوحة تحكم الادمن" />
-    </Box>
-  );
+  return <ConsolePage title="لوحة تحكم الادمن" tabs={tabs} />;
 }

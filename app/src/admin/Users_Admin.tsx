@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { adminToken } from '../api/adminSession';
 import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
-import { SendMessageDialog } from '../citizen/SendMessageDialog';
+import { MessageDialog } from '../ui/MessageDialog';
 import { debugLog } from '../debugLog';
 import { useDrawnData } from '../navigation/useDrawnData';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -50,7 +50,10 @@ export function Users_Admin() {
                     />,
                   ),
               },
-              { label: 'ارسال رسالة', onSelect: () => setDialog(<SendMessageDialog onClose={close} />) },
+              {
+                label: 'ارسال رسالة',
+                onSelect: () => setDialog(<MessageDialog title="ارسال رسالة خاصة" onClose={close} />),
+              },
             ]}
           />
         )}

@@ -27,13 +27,36 @@ describe('request headers', () => {
     ['allRatings', {}, { Authorization: 'Bearer admin-token' }],
     ['allUsers', { token: 'admin-token' }, { Authorization: 'Bearer admin-token' }],
     ['allChargingPoints', {}, {}],
+    // The key as the header's quoted text.
+    [
+      'sendProblem',
+      { idempotencyKey: '8e03978e-40d5-43e8-bc93-6894a57f9324' },
+      {
+        Authorization: 'Bearer stored-token',
+        'Content-Type': json,
+        'Idempotency-Key': '"8e03978e-40d5-43e8-bc93-6894a57f9324"',
+      },
+    ],
   ] as const)('%s sends %j → %j', async (name, options, headers) => {
     const sent = serveInOrder({ body: '[]' });
-    const body = name === 'userLogin' ? { body: { Identity: '1', password: 'p' } } : {};
+    const body = {
+      userLogin: { body: { Identity: '1', password: 'p' } },
+      sendProblem: { body: { name: '', description: '', problem_type: '', photo: '', problem_date: '' } },
+    }[name as string];
     // The table mixes entries of different shapes; each row gives what its entry needs.
     await (request as (n: string, o: object) => Promise<unknown>)(name, { ...options, ...body });
     expect(sent[0].headers).toEqual(headers);
   });
+
+  it.each(['', 'with space', 'with"quote', 'مفتاح', 'k'.repeat(256)])(
+    'refuses %j as an idempotency key and sends nothing',
+    async (idempotencyKey) => {
+      const sent = serveInOrder({ status: 201 });
+      const body = { name: '', description: '', problem_type: '', photo: '', problem_date: '' };
+      await expect(request('sendProblem', { body, idempotencyKey })).rejects.toThrow(RangeError);
+      expect(sent).toEqual([]);
+    },
+  );
 });
 
 describe('request bodies and paths', () => {
@@ -49,6 +72,26 @@ describe('request bodies and paths', () => {
     });
   });
 
+  it('leaves out the optional keys a call does not give, and keeps the order of those it does', async () => {
+    const sent = serveInOrder({ status: 201 });
+    const complaint = {
+      name: 'n',
+      description: '',
+      problem_type: 't',
+      photo: '',
+      problem_date: '2026-03-01',
+    };
+    await request('sendProblem', { body: complaint, idempotencyKey: 'k1' });
+    await request('sendProblem', {
+      body: { long: new Real(35), lat: new Real(31.5), ...complaint },
+      idempotencyKey: 'k2',
+    });
+    expect(sent.map((s) => s.body)).toEqual([
+      '{"name":"n","description":"","problem_type":"t","photo":"","problem_date":"2026-03-01"}',
+      '{"name":"n","description":"","problem_type":"t","photo":"","problem_date":"2026-03-01","lat":31.5,"long":35.0}',
+    ]);
+  });
+
   it('writes the consumption list with reals', async () => {
     const sent = serveInOrder({});
     const list = [800, 800, 800, 800, 800, 12.5, 800, 800, 800, 800, 800, 800].map((n) => new Real(n));
@@ -56,6 +99,16 @@ describe('request bodies and paths', () => {
     expect(sent[0].body).toBe(
       '{"cunsump":[800.0,800.0,800.0,800.0,800.0,12.5,800.0,800.0,800.0,800.0,800.0,800.0]}',
     );
+  });
+
+  it('writes only the given keys of a change, in catalogue order', async () => {
+    const sent = serveInOrder({});
+    await request('updateChargingPoint', { param: 'c1', body: { days: 'سبت', openingTime: '8:00 ص' } });
+    expect(sent[0]).toMatchObject({
+      method: 'PATCH',
+      url: `${api}/chargingPoint/c1`,
+      body: '{"openingTime":"8:00 ص","days":"سبت"}',
+    });
   });
 
   it('sends a path parameter as one percent-encoded segment', async () => {

@@ -24,7 +24,14 @@ interface Endpoint {
    */
   readonly bearer?: 'stored' | 'admin';
   readonly body?: readonly string[];
+  /** Keys of `body` a call may leave out; a key left out is not written. */
+  readonly optional?: readonly string[];
   readonly query?: readonly string[];
+  /**
+   * Each call names its idempotency key, sent as the Idempotency-Key header: a send repeated
+   * under the same key (after a lost reply) is answered as the first and stored once.
+   */
+  readonly idempotent?: true;
   /** Where the path is appended; the API server unless said otherwise. */
   readonly base?: 'push' | 'directions';
 }
@@ -93,6 +100,9 @@ export const catalogue = {
     path: '/problems',
     headers: 'tokenJson',
     body: ['name', 'description', 'problem_type', 'photo', 'problem_date', 'lat', 'long'],
+    // A complaint whose position could not be had goes without one.
+    optional: ['lat', 'long'],
+    idempotent: true,
   },
   myProblems: { method: 'GET', path: '/problems', headers: 'token' },
   myProblem: { method: 'GET', path: '/problems', param: true, headers: 'tokenJson' },
@@ -139,6 +149,7 @@ export const catalogue = {
     bearer: 'stored',
     body: chargingPointBody,
   },
+  // A change sends only the fields it changes.
   updateChargingPoint: {
     method: 'PATCH',
     path: '/chargingPoint',
@@ -146,6 +157,7 @@ export const catalogue = {
     headers: 'json',
     bearer: 'stored',
     body: chargingPointBody,
+    optional: chargingPointBody,
   },
   deleteChargingPoint: {
     method: 'DELETE',
@@ -190,16 +202,21 @@ type Keys<E, Field extends string> = E extends { readonly [F in Field]: readonly
   : never;
 
 /**
- * What a call supplies: the path segment, body and query its entry names, an optional token,
- * and how it is sent (a signal that cancels it, a listener to the upload's progress).
+ * What a call supplies: the path segment, body, query and idempotency key its entry names, an
+ * optional token, and how it is sent (a signal that cancels it, a listener to the upload's progress).
  */
 export type RequestOptions<E> = (E extends { param: true } ? { param: string } : { param?: never }) &
   ([Keys<E, 'body'>] extends [never]
     ? { body?: never }
-    : { body: { readonly [K in Keys<E, 'body'>]: WireValue } }) &
+    : {
+        body: { readonly [K in Exclude<Keys<E, 'body'>, Keys<E, 'optional'>>]: WireValue } & {
+          readonly [K in Keys<E, 'optional'>]?: WireValue;
+        };
+      }) &
   ([Keys<E, 'query'>] extends [never]
     ? { query?: never }
-    : { query: { readonly [K in Keys<E, 'query'>]: string } }) & {
+    : { query: { readonly [K in Keys<E, 'query'>]: string } }) &
+  (E extends { idempotent: true } ? { idempotencyKey: string } : { idempotencyKey?: never }) & {
     /** Bearer token to send instead of the one the entry names (the admin console's). */
     token?: string;
   } & SendOptions;
@@ -227,10 +244,12 @@ export async function request<N extends EndpointName>(
 }
 
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=UTF-8' };
+// Visible ASCII but the quote, which would end the header's quoted text.
+const IDEMPOTENCY_KEY = /^[\x21\x23-\x7e]{1,255}$/;
 
 function buildRequest(
   name: EndpointName,
-  options: { param?: string; body?: object; query?: object; token?: string },
+  options: { param?: string; body?: object; query?: object; token?: string; idempotencyKey?: string },
 ): { wire: WireRequest; token?: string } {
   const entry: Endpoint = catalogue[name];
   const carriesToken = entry.headers === 'token' || entry.headers === 'tokenJson' || !!entry.bearer;
@@ -240,12 +259,13 @@ function buildRequest(
   const headers = {
     ...(token !== undefined ? { Authorization: `Bearer ${token}` } : {}),
     ...(entry.headers === 'json' || entry.headers === 'tokenJson' ? JSON_HEADER : {}),
+    ...(entry.idempotent && { 'Idempotency-Key': idempotencyHeader(options.idempotencyKey!) }),
   };
   const wire = {
     method: entry.method,
     url: urlOf(entry, options),
     headers,
-    body: entry.body && writeJson(pick(entry.body, options.body as Record<string, WireValue>)),
+    body: entry.body && writeJson(pick(entry, options.body as Record<string, WireValue | undefined>)),
   };
   return { wire, token };
 }
@@ -263,6 +283,12 @@ function urlOf(entry: Endpoint, { param, query }: { param?: string; query?: obje
   return `${base}${entry.path}${segment}${search}`;
 }
 
+/** The key as the header's quoted text. */
+function idempotencyHeader(key: string): string {
+  if (!IDEMPOTENCY_KEY.test(key)) throw new RangeError(`"${key}" cannot be an idempotency key`);
+  return `"${key}"`;
+}
+
 /** One percent-encoded segment; dot segments (and empty ones, unless allowed) would name another path. */
 export function pathSegment(param: string, allowEmpty = false): string {
   if ((param === '' && !allowEmpty) || param === '.' || param === '..')
@@ -270,7 +296,9 @@ export function pathSegment(param: string, allowEmpty = false): string {
   return encodeURIComponent(param);
 }
 
-// The body is written in the catalogue's key order, whatever order the caller used.
-function pick(keys: readonly string[], body: Record<string, WireValue>): Record<string, WireValue> {
-  return Object.fromEntries(keys.map((key) => [key, body[key]]));
+// The body is written in the catalogue's key order, whatever order the caller used; an
+// optional key the caller left out is not written.
+function pick(entry: Endpoint, body: Record<string, WireValue | undefined>): Record<string, WireValue> {
+  const keys = entry.body!.filter((key) => body[key] !== undefined || !entry.optional?.includes(key));
+  return Object.fromEntries(keys.map((key) => [key, body[key] as WireValue]));
 }

@@ -1,14 +1,18 @@
-// The session token, the one value the app keeps on the device. At rest it is only
+// The session token, the one preference the app keeps on the device. At rest it is only
 // AES-GCM ciphertext in IndexedDB, under a non-extractable key kept in the same
 // database (the key cannot be read out, only used by this origin). Readers use the
-// in-memory copy, so a save is visible at once; the write to disk follows.
+// in-memory copy, so a save is visible at once; the write to disk follows. Other stores
+// seal what must not lie in the clear (a token kept with a complaint) under the same key.
+
+import { committed, settle } from './indexedDb';
 
 const DATABASE = 'prefs';
 const ENTRIES = 'entries';
 const KEY_ENTRY = 'key';
 const TOKEN_ENTRY = 'token';
 
-interface SealedToken {
+/** A text as it lies at rest: AES-GCM ciphertext under the store's key. */
+export interface SealedText {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
@@ -37,6 +41,19 @@ export async function openPrefs(): Promise<void> {
 /** The stored token as text: "null" when none was ever saved. */
 export function readToken(): string {
   return memory ?? 'null';
+}
+
+/** Seals a text under the store's key; undefined when the device has no store. */
+export async function sealText(text: string): Promise<SealedText | undefined> {
+  const opened = await store;
+  return opened && seal(opened.key, text);
+}
+
+/** The text sealText sealed; rejects for one this store's key did not seal. */
+export async function openSealedText(sealed: SealedText): Promise<string> {
+  const opened = await store;
+  if (!opened) throw new Error('no preference store on this device');
+  return unseal(opened.key, sealed);
 }
 
 export const sharedPrefs = {
@@ -82,22 +99,24 @@ async function loadKey(db: IDBDatabase): Promise<CryptoKey> {
 }
 
 async function load({ db, key }: Store): Promise<string | undefined> {
-  const sealed = (await get(db, TOKEN_ENTRY)) as SealedToken | undefined;
-  if (sealed === undefined) return undefined;
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-  return new TextDecoder().decode(plain);
+  const sealed = (await get(db, TOKEN_ENTRY)) as SealedText | undefined;
+  return sealed && unseal(key, sealed);
 }
 
 async function persist(token: string): Promise<void> {
   const opened = await store;
   if (!opened) return;
+  await write(opened.db, TOKEN_ENTRY, await seal(opened.key, token), 'put');
+}
+
+async function seal(key: CryptoKey, text: string): Promise<SealedText> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv },
-    opened.key,
-    new TextEncoder().encode(token),
-  );
-  await write(opened.db, TOKEN_ENTRY, { iv, data } satisfies SealedToken, 'put');
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+  return { iv, data };
+}
+
+async function unseal(key: CryptoKey, { iv, data }: SealedText): Promise<string> {
+  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, data));
 }
 
 async function erase(): Promise<void> {
@@ -119,15 +138,5 @@ function write(
   const entries = transaction.objectStore(ENTRIES);
   if (mode === 'delete') entries.delete(entry);
   else entries[mode](value, entry);
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = transaction.onabort = () => reject(transaction.error);
-  });
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  return committed(transaction);
 }

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
 import { useHomeValues } from '../citizen/homeValues';
 import { debugLog } from '../debugLog';
-import { pushRoute, usePageSignal } from '../navigation/navigator';
+import { pushHome, usePageSignal } from '../navigation/navigator';
 import { useDrawnData } from '../navigation/useDrawnData';
 import type { GeoPosition } from '../platform/geolocation';
 import type { MapMarker, MapPolyline } from '../platform/mapView';
@@ -33,7 +33,7 @@ const siteMarkers: MapMarker[] = chargingSites.map((site, i) => ({
   hue: SITE_HUE,
 }));
 
-const backHome = () => pushRoute('citizenShell');
+const backHome = () => pushHome('citizenShell');
 
 /**
  * The charging sites around the citizen: the nearest one by distance, the route to it and

@@ -5,7 +5,7 @@ import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { FetchData } from '../api/FetchData';
-import { pushRoute } from '../navigation/navigator';
+import { pushHome } from '../navigation/navigator';
 import { cardShadowColor, slate, white } from '../ui/colors';
 import { CustomCoverAvatarProfile } from '../ui/CustomCoverAvatarProfile';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
@@ -40,7 +40,7 @@ export function ChangePassBody() {
     hideToast();
     setSnackOpen(true);
     // Home again, in a shell of its own with its bar and drawer.
-    pushRoute('citizenShell');
+    pushHome('citizenShell');
   };
 
   return (

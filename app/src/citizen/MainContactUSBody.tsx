@@ -8,7 +8,7 @@ import { platform } from '../platform/platform';
 import { settings } from '../settings';
 import { white } from '../ui/colors';
 import { PictureColumn } from './PictureColumn';
-import { SendMessageDialog } from './SendMessageDialog';
+import { MessageDialog } from '../ui/MessageDialog';
 
 function Cards({
   label,
@@ -60,7 +60,7 @@ export function MainContactUSBody() {
         onClick={() => setMessageOpen(true)}
       />
       {/* No request carries the message: the typed text is handed back and not used. */}
-      {messageOpen && <SendMessageDialog onClose={() => setMessageOpen(false)} />}
+      {messageOpen && <MessageDialog title="ارسال رسالة خاصة" onClose={() => setMessageOpen(false)} />}
     </PictureColumn>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { pushRoute } from '../navigation/navigator';
+import { pushHome } from '../navigation/navigator';
 import { white } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
 import { MainContactUSBody } from './MainContactUSBody';
@@ -8,7 +8,7 @@ import { MainContactUSBody } from './MainContactUSBody';
 export function MainContactUSClass() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: white }}>
-      <CitizenAppBar title="اتصل بنا" onBack={() => pushRoute('citizenShell')} />
+      <CitizenAppBar title="اتصل بنا" onBack={() => pushHome('citizenShell')} />
       <MainContactUSBody />
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { pushRoute } from '../navigation/navigator';
+import { pushHome } from '../navigation/navigator';
 import { pageGrey } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
 import { MainProfileBody } from './MainProfileBody';
@@ -8,7 +8,7 @@ import { MainProfileBody } from './MainProfileBody';
 export function MainProfileClass() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: pageGrey }}>
-      <CitizenAppBar title="الملف الشخصي" onBack={() => pushRoute('citizenShell')} />
+      <CitizenAppBar title="الملف الشخصي" onBack={() => pushHome('citizenShell')} />
       <MainProfileBody />
     </Box>
   );

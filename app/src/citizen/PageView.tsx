@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { InView } from '../navigation/inView';
 import { ease } from './cubicBezier';
 
@@ -11,6 +11,9 @@ type Props = {
   /** Length of the animation to a page chosen from outside. */
   durationMs: number;
 };
+
+/** A sideways move longer than this, and mostly sideways, is a swipe to the next page. */
+const swipeDistance = 60;
 
 // The position of a page along the scroll axis; right to left, pages lie at negative offsets.
 function pageOffset(scroller: HTMLElement, index: number): number {
@@ -32,6 +35,9 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
   const reported = useRef(index);
+  /** Ends an animation under way: a finger on the pages takes over from it. */
+  const stopAnimation = useRef(() => {});
+  const touchStart = useRef<{ x: number; y: number; page: number } | null>(null);
 
   useLayoutEffect(() => {
     const element = scroller.current!;
@@ -54,11 +60,13 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
       }
     };
     frame = requestAnimationFrame(step);
-    return () => {
+    const stop = () => {
       cancelAnimationFrame(frame);
       animating.current = false;
       element.style.scrollSnapType = '';
     };
+    stopAnimation.current = stop;
+    return stop;
   }, [index, durationMs]);
 
   // Keeps the page in place when the viewport changes size.
@@ -80,11 +88,40 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
     }
   };
 
+  const onTouchStart = (event: TouchEvent) => {
+    if (animating.current) stopAnimation.current();
+    const touch = event.touches[0];
+    touchStart.current =
+      event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY, page: reported.current } : null;
+  };
+
+  // A sideways swipe moves one page whatever the scrolling made of it: a fling that a busy
+  // device cut short still lands on the next page, not back on this one or between two.
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    const touch = event.changedTouches[0];
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const rtl = getComputedStyle(scroller.current!).direction === 'rtl';
+    // From the page the finger started on: the scrolling may have reported the next one already.
+    const page = Math.min(pages.length - 1, Math.max(0, start.page + (dx < 0 === rtl ? -1 : 1)));
+    if (page !== reported.current) {
+      reported.current = page;
+      onPageChanged(page);
+    }
+  };
+
   return (
     <div
       ref={scroller}
       data-testid="page-view"
       onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onWheel={() => animating.current && stopAnimation.current()}
       style={{
         display: 'flex',
         flex: 1,

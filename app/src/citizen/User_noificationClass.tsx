@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { pushRoute } from '../navigation/navigator';
+import { pushHome } from '../navigation/navigator';
 import { white } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
 import { useHomeValues } from './homeValues';
@@ -9,7 +9,7 @@ import { UserNotification_body } from './UserNotification_body';
 export function User_noificationClass() {
   const back = () => {
     useHomeValues.setState({ notificationsNum: 0 });
-    pushRoute('citizenShell');
+    pushHome('citizenShell');
   };
   return (
     <Box sx={{ minHeight: '100%', bgcolor: white }}>

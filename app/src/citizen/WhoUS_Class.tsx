@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { pushRoute } from '../navigation/navigator';
+import { pushHome } from '../navigation/navigator';
 import { white } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
 import { WhoUS_Body } from './WhoUS_Body';
@@ -8,7 +8,7 @@ import { WhoUS_Body } from './WhoUS_Body';
 export function WhoUS_Class() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: white }}>
-      <CitizenAppBar title="من نحن" onBack={() => pushRoute('citizenShell')} />
+      <CitizenAppBar title="من نحن" onBack={() => pushHome('citizenShell')} />
       <WhoUS_Body />
     </Box>
   );

@@ -1,10 +1,3 @@
 // The complaint pages reached by route.
-import { PlaceholderPage } from '../ui/PlaceholderPage';
-
-export function ReportProblemClass() {
-  return <PlaceholderPage title="الابلاغ عن مشكلة" />;
-}
-
-export function MyProblemClass() {
-  return <PlaceholderPage title="الشكاوي الخاصة بي" />;
-}
+export { MyProblemClass } from './MyProblemClass';
+export { ReportProblemClass } from './ReportProblemClass';

@@ -6,7 +6,7 @@ import BookmarksIcon from '@mui/icons-material/Bookmarks';
 import { FetchData } from '../api/FetchData';
 import { SessionExpired } from '../api/session';
 import { addNotice } from '../citizen/userNotices';
-import { pushRoute, usePageOnTop, usePageSignal } from '../navigation/navigator';
+import { pushHome, usePageOnTop, usePageSignal } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
 import { showToast } from '../ui/toast';
 import { calcTotal } from './calcValues';
@@ -38,7 +38,7 @@ export function MyCalcClass() {
     if (outcome === 'failed') showToast({ kind: 'error', title: 'تعذر حفظ الاستهلاك' });
     if (outcome !== 'saved') return;
     addNotice(noticeTitles[Math.floor(Math.random() * noticeTitles.length)], noticeBody);
-    pushRoute('citizenShell');
+    pushHome('citizenShell');
   };
 
   return (
@@ -48,12 +48,7 @@ export function MyCalcClass() {
         titleFont={{ fontSize: 18, fontWeight: 700 }}
         elevation={0}
         start={
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="رجوع"
-            onClick={() => pushRoute('citizenShell')}
-          >
+          <IconButton edge="start" color="inherit" aria-label="رجوع" onClick={() => pushHome('citizenShell')}>
             <ArrowForwardIcon />
           </IconButton>
         }

@@ -1,8 +1,3 @@
 // The employee pages reached by route.
-import { PlaceholderPage } from '../ui/PlaceholderPage';
-
+export { Employee_noificationClass } from './Employee_noificationClass';
 export { MainEmployeeClass } from './MainEmployeeClass';
-
-export function Employee_noificationClass() {
-  return <PlaceholderPage title="الاشعارات" />;
-}

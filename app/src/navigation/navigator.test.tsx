@@ -6,6 +6,7 @@ import {
   NavigatorView,
   pop,
   push,
+  pushHome,
   pushRoute,
   registerRoutes,
   replace,
@@ -145,6 +146,24 @@ describe('named routes', () => {
     render(<NavigatorView />);
     act(() => withParams('login', { id: 'p7' }));
     expect(visible('details of p7')).toBeInTheDocument();
+  });
+
+  it('going home again and again keeps only the latest earlier home page and what lies above it', async () => {
+    render(<NavigatorView />);
+    for (const round of [1, 2, 3]) {
+      act(() => pushHome('login'));
+      act(() => push(<Counter name={`inner ${round}`} />));
+      await settle();
+    }
+    act(() => pushHome('login'));
+    await settle();
+    // root, the third round's home and inner page, the new home: nothing piles up
+    expect(screen.getAllByRole('button', { hidden: true })).toHaveLength(4);
+    for (const below of ['inner 3', 'login', 'root']) {
+      act(() => history.back());
+      await settle();
+      expect(visible(below)).toBeInTheDocument();
+    }
   });
 
   it('refuses a route no page was registered for, leaving the stack as it was', () => {

@@ -20,6 +20,8 @@ interface Entry {
   page: ReactNode;
   /** Aborted once the page leaves the stack: what it started is cancelled with it. */
   closing: AbortController;
+  /** The route the page was drawn for, when it came by name. */
+  route?: RouteName;
 }
 
 interface HistoryMark {
@@ -41,8 +43,8 @@ function setStack(next: readonly Entry[]): void {
   for (const listener of listeners) listener();
 }
 
-function entry(page: ReactNode): Entry {
-  return { key: nextKey++, page, closing: new AbortController() };
+function entry(page: ReactNode, route?: RouteName): Entry {
+  return { key: nextKey++, page, closing: new AbortController(), route };
 }
 
 function mark(depth: number): HistoryMark {
@@ -86,8 +88,8 @@ function traverse(delta: number): void {
   history.go(delta);
 }
 
-export function push(page: ReactNode): void {
-  setStack([...stack, entry(page)]);
+export function push(page: ReactNode, route?: RouteName): void {
+  setStack([...stack, entry(page, route)]);
   const depth = stack.length - 1;
   historyOp(() => history.pushState(mark(depth), ''));
 }
@@ -100,32 +102,53 @@ export function pop(): void {
 }
 
 /** Puts a new page in place of the top one (the old one is unmounted). */
-export function replace(page: ReactNode): void {
-  setStack([...stack.slice(0, -1), entry(page)]);
+export function replace(page: ReactNode, route?: RouteName): void {
+  setStack([...stack.slice(0, -1), entry(page, route)]);
   const depth = stack.length - 1;
   historyOp(() => history.replaceState(mark(depth), ''));
 }
 
 /** Leaves only the given page on the stack. */
-export function reset(page: ReactNode): void {
+export function reset(page: ReactNode, route?: RouteName): void {
   const above = stack.length - 1;
-  setStack([entry(page)]);
+  setStack([entry(page, route)]);
   historyOp(() => (above > 0 ? traverse(-above) : history.replaceState(mark(0), '')));
 }
 
 /** Pushes a new page of the named route, drawn with the route's params. */
 export function pushRoute<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
-  push(routePage(name, params));
+  push(routePage(name, params), name);
+}
+
+/**
+ * Pushes a new page of the named route, as going home does again and again: what lies below
+ * the page it covers stays as it was, but pages older than the latest earlier page of the
+ * route are let go (with their history entries), so repeated returns never pile up pages.
+ */
+export function pushHome<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
+  const first = stack.findIndex((e) => e.route === name);
+  const last = stack.findLastIndex((e) => e.route === name);
+  if (first === last || first === 0) {
+    push(routePage(name, params), name);
+    return;
+  }
+  const top = stack.length - 1;
+  const kept = [...stack.slice(0, first), ...stack.slice(last), entry(routePage(name, params), name)];
+  setStack(kept);
+  // The history is rewound to the page below the first one let go, and the kept pages above
+  // it get entries of their own again.
+  historyOp(() => traverse(first - 1 - top));
+  for (let depth = first; depth < kept.length; depth++) historyOp(() => history.pushState(mark(depth), ''));
 }
 
 /** Puts a new page of the named route in place of the top one. */
 export function replaceRoute<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
-  replace(routePage(name, params));
+  replace(routePage(name, params), name);
 }
 
 /** Leaves only a new page of the named route on the stack. */
 export function resetRoute<N extends RouteName>(name: N, ...params: RouteArgs<N>): void {
-  reset(routePage(name, params));
+  reset(routePage(name, params), name);
 }
 
 // Our own traversal arrived: the stack already matches it. Otherwise the browser's back

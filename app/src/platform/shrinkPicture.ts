@@ -1,7 +1,10 @@
 // Pictures larger than the server takes are scaled down before they are sent.
 
-/** Pictures up to this size go as they are. */
-export const largestPictureBytes = 12 * 1024 * 1024;
+/**
+ * Pictures up to this size (12 MB) go as they are: their Base64 text, with the rest of the
+ * complaint, stays inside the server's 16 MiB body limit (12 MiB would not).
+ */
+export const largestPictureBytes = 12_000_000;
 /** The longest side of a scaled-down picture. */
 export const longestSide = 4096;
 const jpegQuality = 0.9;

@@ -1,17 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WireReply } from '../api/http';
+import { SessionExpired } from '../api/session';
 import { clearDebugLog, debugLines } from '../debugLog';
 import { showToast, ToastHost } from '../ui/toast';
 import { changePassword, type PasswordFields, type PasswordRole } from './changePassword';
 
-type Answer = number | 'unreachable';
+type Answer = number | 'unreachable' | 'ended';
 
 /** A role whose sign-in and update answer with the given statuses; records what they were asked. */
 function role(login: Answer, update: Answer = 200) {
   const calls: string[] = [];
   const answer = async (status: Answer): Promise<WireReply> => {
     if (status === 'unreachable') throw new TypeError('Failed to fetch');
+    if (status === 'ended') throw new SessionExpired('update');
     return { status, headers: new Headers(), text: '{}' };
   };
   const fake: PasswordRole = {
@@ -87,6 +89,12 @@ describe('password change', () => {
     await expect(change(answers, fields('old', 'new-pass-1', 'new-pass-1'), '123')).resolves.toBe(false);
     expect(await screen.findByRole('alert')).toHaveTextContent(toast);
     expect(answers.calls).toHaveLength(requests);
+  });
+
+  it('adds nothing over an ended session, which tells its own reason', async () => {
+    const answers = role(200, 'ended');
+    await expect(change(answers, fields('old', 'new-pass-1', 'new-pass-1'), '123')).resolves.toBe(false);
+    expect(await screen.findByRole('alert')).toHaveTextContent('shown before');
   });
 
   it('asks nothing while the identity is not known', async () => {

@@ -1,4 +1,5 @@
 import type { WireReply } from '../api/http';
+import { SessionExpired } from '../api/session';
 import { debugLog } from '../debugLog';
 import { showToast } from '../ui/toast';
 import { checkInputs } from './checkInputs';
@@ -62,7 +63,8 @@ export async function changePassword(
     return failed();
   } catch (error) {
     debugLog(`password change failed: ${String(error)}`);
-    showUnreachable();
+    // An ended session has told its own reason, with the login page; nothing to add over it.
+    if (!(error instanceof SessionExpired)) showUnreachable();
     return false;
   }
 }

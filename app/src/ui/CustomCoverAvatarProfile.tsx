@@ -15,7 +15,7 @@ const line = {
   margin: 0,
   overflowWrap: 'anywhere',
   // With the veil below, the lines stay legible over the brightest part of the picture.
-  textShadow: '0 1px 3px rgba(0, 0, 0, 0.75)',
+  textShadow: '0 1px 4px rgba(0, 0, 0, 0.9)',
 } as const;
 
 /**
@@ -34,8 +34,8 @@ export function CustomCoverAvatarProfile({ width, height, first, second }: Props
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        // A darker foot under the lines.
-        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.1) 30%, rgba(0, 0, 0, 0.55)), url("${imageUrl('profileCover.jpg')}")`,
+        // A veil, darker towards the foot, under the white lines.
+        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.55)), url("${imageUrl('profileCover.jpg')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

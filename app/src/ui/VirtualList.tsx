@@ -31,7 +31,9 @@ export function VirtualList<T>({ items, estimateSize, getKey, renderItem, gap = 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
-  // The list's distance from the top of the scrolled content, kept up after every drawing.
+  // The list's distance from the top of the scrolled content, kept up after every drawing
+  // (on purpose without dependencies; it sets state only when a value changed).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = list.current!;
     const parent = scroller ?? scrollParent(element);
@@ -41,6 +43,8 @@ export function VirtualList<T>({ items, estimateSize, getKey, renderItem, gap = 
     if (margin !== scrollMargin) setScrollMargin(margin);
   });
 
+  // The virtualiser's functions change as it measures; nothing memoised downstream keeps them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

@@ -18,11 +18,12 @@ const newPassword = (): string =>
 // Nothing a user wrote goes into the mail: a name is anyone's to choose, and opening the
 // department's own mail with it would make that text look like the department's. The identity
 // number is named only in the digits-only form every new account has.
-const mailText = (identity: string, password: string): string =>
-  [
+const mailText = (identity: string, password: string): string => {
+  const account = /^[0-9]{1,20}$/.test(identity) ? `لحسابك (رقم الهوية ${identity})` : 'لحسابك';
+  return [
     'مرحبا،',
     '',
-    `طلبت كلمة مرور جديدة لحسابك${/^[0-9]{1,20}$/.test(identity) ? ` (رقم الهوية ${identity})` : ''}. كلمة المرور الجديدة:`,
+    `طلبت كلمة مرور جديدة ${account}. كلمة المرور الجديدة:`,
     '',
     password,
     '',
@@ -31,6 +32,7 @@ const mailText = (identity: string, password: string): string =>
     '',
     'قسم الكهرباء',
   ].join('\n');
+};
 
 export function passwordResetRoutes(
   app: FastifyInstance,

@@ -30,23 +30,29 @@ describe('seedAdmin', () => {
   });
 
   it('takes identity and password from the settings, at first start and later', async () => {
-    expect(await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '123', ADMIN_PASSWORD: 'first' }))).toEqual({
+    expect(
+      await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '123', ADMIN_PASSWORD: 'first password' })),
+    ).toEqual({
       kind: 'created',
       generatedPassword: undefined,
     });
     const sessions = new SessionStore(db);
     const session = sessions.create('admin', ADMIN_ID);
-    expect(await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '123', ADMIN_PASSWORD: 'first' }))).toEqual({
+    expect(
+      await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '123', ADMIN_PASSWORD: 'first password' })),
+    ).toEqual({
       kind: 'unchanged',
     });
     expect(sessions.find(session)).toBeDefined();
 
-    expect(await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '456', ADMIN_PASSWORD: 'second' }))).toEqual({
+    expect(
+      await seedAdmin(db, loadSettings({ ADMIN_IDENTITY: '456', ADMIN_PASSWORD: 'second password' })),
+    ).toEqual({
       kind: 'passwordFromSettings',
     });
     const row = store.get()!;
     expect(row.identity).toBe('456');
-    expect(await verifyPassword(row.password_hash, 'second')).toBe(true);
+    expect(await verifyPassword(row.password_hash, 'second password')).toBe(true);
     expect(sessions.find(session)).toBeUndefined();
   });
 });

@@ -71,12 +71,8 @@ export async function signIn(
     sendTooManyRequests(reply, wait);
     return undefined;
   }
-  const failures = limits.perIdentity.count(identity);
-  if (failures > SLOW_AFTER_FAILURES) {
-    await sleep(Math.min(SLOWDOWN_MAX_MS, (failures - SLOW_AFTER_FAILURES) * SLOWDOWN_STEP_MS));
-  }
-  // Counted before the password check and refunded on success: attempts sent all at once
-  // cannot slip past the limit while their hashes are being checked.
+  // Counted at once, before any wait, and refunded on success: attempts sent all at once cannot
+  // slip past the limits while they wait or their hashes are being checked.
   const counted = counts(context, role, identity);
   const all = [
     [limits.perClient, client],
@@ -84,6 +80,10 @@ export async function signIn(
     [limits.perIdentity, identity],
   ] as const;
   if (counted) for (const [limiter, key] of all) limiter.hit(key);
+  const failures = limits.perIdentity.count(identity);
+  if (failures > SLOW_AFTER_FAILURES) {
+    await sleep(Math.min(SLOWDOWN_MAX_MS, (failures - SLOW_AFTER_FAILURES) * SLOWDOWN_STEP_MS));
+  }
   const accountId = await check();
   if (accountId === undefined) {
     request.log.warn({ route: request.routeOptions.url, ip: request.ip }, 'sign-in failed');

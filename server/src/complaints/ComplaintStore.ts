@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
+import { ABSOLUTE_LIFETIME_MS } from '../auth/SessionStore.js';
 import { chunksOf } from '../db/chunksOf.js';
 import { writeJson } from '../wire/writeJson.js';
 import { complaintRecord } from './complaintRecord.js';
@@ -24,6 +25,24 @@ export interface ComplaintWithPhoto extends ComplaintRow {
 
 export const NEW_COMPLAINT_STATUS = 'غير مقروءة';
 
+/** An idempotency key a complaint is sent under, and what tells that complaint from another. */
+export interface ComplaintKey {
+  key: string;
+  fingerprint: Buffer;
+}
+
+/** The first reply to a key sent again, or 'reused' when it came with another complaint. */
+export type EarlierReply = { json: string } | 'reused';
+
+// A repeat is sent with the session that sent the first, which lives at most this long: a key
+// older than that has nobody left to repeat it.
+export const KEY_LIFETIME_MS = ABSOLUTE_LIFETIME_MS;
+
+interface KeyRow {
+  fingerprint: Buffer;
+  reply_json: string;
+}
+
 // The employees' list of every complaint is read far more often than complaints change, and
 // they change only through this class: the list is kept per database until the next write.
 const allListed = new WeakMap<Database, Buffer>();
@@ -44,7 +63,8 @@ export class ComplaintStore {
   readonly #setStatus: (id: string, status: string) => ComplaintRow | undefined;
   readonly #delete: Statement<[string]>;
   readonly #deleteOwned: Statement<[string, string]>;
-  readonly #create: (complaint: Record<string, unknown>, photo: Buffer) => void;
+  readonly #create: (complaint: Record<string, unknown>, photo: Buffer, key?: ComplaintKey) => void;
+  readonly #keyed: Statement<[string, string, number], KeyRow>;
 
   constructor(db: Database) {
     this.#db = db;
@@ -78,15 +98,48 @@ export class ComplaintStore {
     });
     this.#delete = db.prepare('DELETE FROM complaints WHERE id = ?');
     this.#deleteOwned = db.prepare('DELETE FROM complaints WHERE id = ? AND owner_id = ?');
-    // The complaint and its photo are one write: either both are stored or neither.
-    this.#create = db.transaction((complaint: Record<string, unknown>, photo: Buffer) => {
+    this.#keyed = db.prepare(
+      'SELECT fingerprint, reply_json FROM complaint_keys WHERE citizen_id = ? AND key = ? AND created_at > ?',
+    );
+    const insertKey = db.prepare<[string, string, Buffer, string, number]>(
+      'INSERT INTO complaint_keys (citizen_id, key, fingerprint, reply_json, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const forgetKeys = db.prepare<[number]>('DELETE FROM complaint_keys WHERE created_at <= ?');
+    // The complaint, its photo and its key are one write: all are stored or none, so a complaint
+    // is never stored without the key that keeps a repeat from storing it again.
+    this.#create = db.transaction((complaint: Record<string, unknown>, photo: Buffer, key?: ComplaintKey) => {
       this.#insert.run(complaint);
-      if (photo.length === 0) return;
-      chunksOf(photo).forEach((chunk, index) => this.#insertPhoto.run(complaint.id as string, index, chunk));
+      if (photo.length > 0)
+        chunksOf(photo).forEach((chunk, index) =>
+          this.#insertPhoto.run(complaint.id as string, index, chunk),
+        );
+      if (key === undefined) return;
+      const now = complaint.created_at as number;
+      forgetKeys.run(now - KEY_LIFETIME_MS);
+      insertKey.run(
+        complaint.owner_id as string,
+        key.key,
+        key.fingerprint,
+        complaint.list_json as string,
+        now,
+      );
     });
   }
 
-  create(owner: { id: string; name: string }, complaint: NewComplaint, photo: Buffer): ComplaintRow {
+  /** What an earlier complaint sent under this key was answered; undefined for a key not seen. */
+  earlierReply(ownerId: string, { key, fingerprint }: ComplaintKey): EarlierReply | undefined {
+    const found = this.#keyed.get(ownerId, key, Date.now() - KEY_LIFETIME_MS);
+    if (found === undefined) return undefined;
+    return found.fingerprint.equals(fingerprint) ? { json: found.reply_json } : 'reused';
+  }
+
+  /** Stores a complaint; under a key, the key too, with the reply the record makes. */
+  create(
+    owner: { id: string; name: string },
+    complaint: NewComplaint,
+    photo: Buffer,
+    key?: ComplaintKey,
+  ): ComplaintRow {
     const row: ComplaintRow = {
       id: randomUUID(),
       owner_name: owner.name,
@@ -101,6 +154,7 @@ export class ComplaintStore {
     this.#create(
       { ...row, owner_id: owner.id, created_at: Date.now(), list_json: writeJson(complaintRecord(row)) },
       photo,
+      key,
     );
     allListed.delete(this.#db);
     return row;

@@ -121,6 +121,144 @@ describe('a citizen reports a complaint', () => {
   });
 });
 
+describe('a complaint sent again under its Idempotency-Key', () => {
+  const keyed = (owner: TestAccount, key: string, payload: object = complaint()) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/problems',
+      headers: { ...bearer(owner.token), 'idempotency-key': key },
+      payload,
+    });
+  const countOf = (owner: TestAccount) =>
+    t.db.prepare('SELECT count(*) FROM complaints WHERE owner_id = ?').pluck().get(owner.id);
+  let serial = 0;
+  const newKey = () => `"key-${++serial}"`;
+
+  it('is answered as the first time, byte for byte, and stored once', async () => {
+    const owner = await createCitizen(t);
+    const key = newKey();
+    const first = await keyed(owner, key);
+    const again = await keyed(owner, key);
+    expect(first.statusCode, first.body).toBe(201);
+    expect(again.statusCode).toBe(201);
+    expect(again.body).toBe(first.body);
+    expect(again.headers['content-type']).toBe(first.headers['content-type']);
+    expect(countOf(owner)).toBe(1);
+    const id = first.json<{ _id: string }>()._id;
+    expect(t.db.prepare('SELECT count(*) FROM complaint_photos WHERE complaint_id = ?').pluck().get(id)).toBe(
+      1,
+    );
+  });
+
+  it('is stored once when both sends arrive together', async () => {
+    const owner = await createCitizen(t);
+    const key = newKey();
+    const [one, other] = await Promise.all([keyed(owner, key), keyed(owner, key)]);
+    expect([one.statusCode, other.statusCode]).toEqual([201, 201]);
+    expect(other.body).toBe(one.body);
+    expect(countOf(owner)).toBe(1);
+  });
+
+  it('gets the first reply even after the complaint was handled or deleted, and makes it no new one', async () => {
+    const owner = await createCitizen(t);
+    const key = newKey();
+    const first = await keyed(owner, key);
+    const id = first.json<{ _id: string }>()._id;
+    await send('PATCH', `/problem/update/${id}`, employee.token, { problem_status: 'قيد التنفيذ' });
+    expect((await keyed(owner, key)).body).toBe(first.body);
+    await send('DELETE', `/problems/${id}`, owner.token);
+    const afterDelete = await keyed(owner, key);
+    expect([afterDelete.statusCode, afterDelete.body]).toEqual([201, first.body]);
+    expect(countOf(owner)).toBe(0);
+  });
+
+  it('names the same key quoted or bare, and the same complaint whatever its keys’ order', async () => {
+    const owner = await createCitizen(t);
+    const first = await keyed(owner, '"same-key"');
+    const reordered = Object.fromEntries(Object.entries(complaint()).reverse());
+    const again = await keyed(owner, 'same-key', reordered);
+    expect([again.statusCode, again.body]).toEqual([201, first.body]);
+    expect(countOf(owner)).toBe(1);
+  });
+
+  it('is each citizen’s own: another citizen’s complaint under the same key is a complaint of its own', async () => {
+    const [one, other] = await Promise.all([createCitizen(t), createCitizen(t)]);
+    const key = newKey();
+    const mine = await keyed(one, key);
+    const theirs = await keyed(other, key, complaint({ description: 'غيرها' }));
+    expect([mine.statusCode, theirs.statusCode]).toEqual([201, 201]);
+    expect(theirs.json()._id).not.toBe(mine.json()._id);
+    expect(theirs.json().description).toBe('غيرها');
+    expect([countOf(one), countOf(other)]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['other details', { description: 'تفاصيل اخرى' }],
+    [
+      'another photo',
+      { photo: Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.from([1])]).toString('base64') },
+    ],
+    ['no position', { lat: undefined, long: undefined }],
+  ])('refuses the key with %s: 422, nothing stored', async (_, fields) => {
+    const owner = await createCitizen(t);
+    const key = newKey();
+    await keyed(owner, key);
+    const other = await keyed(owner, key, JSON.parse(JSON.stringify(complaint(fields))));
+    expect(other.statusCode).toBe(422);
+    expect(Object.keys(other.json())).toEqual(['error']);
+    expect(countOf(owner)).toBe(1);
+  });
+
+  it('stores two complaints sent without a key, as always', async () => {
+    const owner = await createCitizen(t);
+    const [one, other] = [await report(owner), await report(owner)];
+    expect(one).not.toBe(other);
+    expect(countOf(owner)).toBe(2);
+  });
+
+  it('remembers only a stored complaint: one refused may be mended and sent under its key', async () => {
+    const owner = await createCitizen(t);
+    const key = newKey();
+    expect((await keyed(owner, key, complaint({ problem_date: '2026-13-01' }))).statusCode).toBe(400);
+    expect((await keyed(owner, key)).statusCode).toBe(201);
+    expect(countOf(owner)).toBe(1);
+  });
+
+  it.each([
+    ['empty', '""'],
+    ['with a space', '"a b"'],
+    ['with a quote inside', '"a"b"'],
+    ['longer than 255 characters', `"${'k'.repeat(256)}"`],
+    ['outside ASCII', '"مفتاح"'],
+  ])('refuses a key %s with a short 400 and stores nothing', async (_, key) => {
+    const owner = await createCitizen(t);
+    const res = await keyed(owner, key);
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json())).toEqual(['error']);
+    expect(countOf(owner)).toBe(0);
+  });
+
+  it('does not count a repeat against the hourly allowance', async () => {
+    const limited = await createTestApp({ complaintsPerHour: 2 });
+    try {
+      const owner = await createCitizen(limited);
+      const post = (key: string) =>
+        limited.app.inject({
+          method: 'POST',
+          url: '/problems',
+          headers: { ...bearer(owner.token), 'idempotency-key': key },
+          payload: complaint(),
+        });
+      expect((await post('"a"')).statusCode).toBe(201);
+      expect((await post('"a"')).statusCode).toBe(201);
+      expect((await post('"b"')).statusCode).toBe(201);
+      expect((await post('"c"')).statusCode).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('access to complaints', () => {
   let idOfA: string;
   beforeAll(async () => {
@@ -234,6 +372,21 @@ describe('a citizen account removed by the administrator', () => {
     });
     const kept = await send('GET', `/adminServiceId/${request.json()._id}`, employee.token);
     expect(kept.json()).toMatchObject({ ownerName: 'مغادر', photos: [JPEG] });
+  });
+
+  it('takes the keys of the removed citizen with it', async () => {
+    const leaving = await createCitizen(t);
+    await t.app.inject({
+      method: 'POST',
+      url: '/problems',
+      headers: { ...bearer(leaving.token), 'idempotency-key': '"leaving"' },
+      payload: complaint(),
+    });
+    const keys = () =>
+      t.db.prepare('SELECT count(*) FROM complaint_keys WHERE citizen_id = ?').pluck().get(leaving.id);
+    expect(keys()).toBe(1);
+    expect((await send('DELETE', `/users/${leaving.id}`, admin)).statusCode).toBe(200);
+    expect(keys()).toBe(0);
   });
 });
 

@@ -7,6 +7,7 @@ import { idParams, type IdParams } from '../http/schemas.js';
 import { sendError } from '../http/sendError.js';
 import type { Settings } from '../settings.js';
 import { sendJson, sendJsonText } from '../wire/writeJson.js';
+import { complaintFingerprint } from './complaintFingerprint.js';
 import { complaintRecord } from './complaintRecord.js';
 import {
   complaintStatusChangeSchema,
@@ -16,8 +17,11 @@ import {
 } from './complaintSchemas.js';
 import { ComplaintStore } from './ComplaintStore.js';
 import { decodePicture } from './decodePicture.js';
+import { idempotencyKeyOf } from './idempotencyKey.js';
 
 const NOT_FOUND = 'complaint not found';
+const BAD_KEY = 'Idempotency-Key must be 1 to 255 visible ASCII characters, quoted';
+const KEY_REUSED = 'Idempotency-Key was sent before with another complaint';
 const HOUR_MS = 60 * 60 * 1000;
 
 // Guards run on request, before a body is read, so nobody can make the server parse a
@@ -32,6 +36,11 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
   const photos = rawJsonBody(app, 'photo', decodePicture);
   const perAccount = new RateLimiter(settings.complaintsPerHour, HOUR_MS);
 
+  // A complaint sent under an Idempotency-Key is stored once: sent again under the same key, by
+  // the same citizen and with the same content, it is answered as the first time (201, the same
+  // body) and nothing is stored; with other content, 422. Keys are each citizen's own and are
+  // kept as long as a session lives (KEY_LIFETIME_MS). Only stored complaints are remembered: a
+  // refused one may be sent again, under the same key, once mended.
   app.post<{ Body: NewComplaint }>(
     '/problems',
     {
@@ -40,11 +49,21 @@ export const complaintsRoutes: FastifyPluginAsync<{ db: Database; settings: Sett
       schema: { body: newComplaintSchema },
     },
     async (request, reply) => {
+      const idempotencyKey = idempotencyKeyOf(request.headers['idempotency-key']);
+      if (idempotencyKey === null) return sendError(reply, 400, BAD_KEY);
       const [photo] = photos.of(request.body);
       if ('error' in photo) return sendError(reply, 400, photo.error);
+      const key =
+        idempotencyKey === undefined
+          ? undefined
+          : { key: idempotencyKey, fingerprint: complaintFingerprint(request.body, photo.bytes) };
+      // Nothing is awaited from here to the write: no other request can store under the key between.
+      const earlier = key && store.earlierReply(request.account.id, key);
+      if (earlier === 'reused') return sendError(reply, 422, KEY_REUSED);
+      if (earlier !== undefined) return sendJsonText(reply, 201, earlier.json);
       const wait = perAccount.retryAfter(request.account.id);
       if (wait > 0) return sendTooManyRequests(reply, wait);
-      const row = store.create(request.account, request.body, photo.bytes);
+      const row = store.create(request.account, request.body, photo.bytes, key);
       perAccount.hit(request.account.id);
       return sendJson(reply, 201, complaintRecord(row));
     },

@@ -60,19 +60,14 @@ describe('directions through the map provider', () => {
     provider.close();
   });
 
-  it('forwards the query with the server’s key in place of the client’s and relays the reply as it came', async () => {
+  it('forwards the query with the server’s key in place of the client’s', async () => {
     asked = [];
-    reply = {
-      status: 200,
-      body: '{"status":"OK","routes":[{"overview_polyline":{"points":"_p~iF~ps|U"}}],"distance":7.0}',
-    };
+    reply = { status: 200, body: '{"status":"OK","routes":[]}' };
     const res = await t.app.inject({
       url: `/maps/api/directions/json?${QUERY.replace('key=', 'key=client-key')}`,
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(res.body).toBe(reply.body);
-    expect(res.body).not.toContain('server-maps-key');
     expect(Object.fromEntries(asked[0]!.searchParams)).toEqual({
       origin: '32.2211,35.2544',
       destination: '32.2279,35.2457',
@@ -86,8 +81,60 @@ describe('directions through the map provider', () => {
     expect(asked[0]!.pathname).toBe('/maps/api/directions/json');
   });
 
-  it('relays a refusal of the provider as it came', async () => {
-    asked = [];
+  it('relays only what a client reads: the status, each route’s polyline, its legs’ distance and duration texts', async () => {
+    reply = {
+      status: 200,
+      body: JSON.stringify({
+        geocoded_waypoints: [{ place_id: 'abc' }],
+        routes: [
+          {
+            bounds: { northeast: { lat: 32.2, lng: 35.2 } },
+            legs: [
+              {
+                distance: { text: '1.2 كم', value: 1200 },
+                duration: { text: '5 دقائق', value: 300 },
+                steps: [{ html_instructions: '<b>left</b>' }],
+              },
+            ],
+            overview_polyline: { points: '_p~iF~ps|U' },
+            summary: 'شارع',
+            warnings: ['Bicycling directions are in beta.'],
+          },
+        ],
+        status: 'OK',
+      }),
+    };
+    const res = await t.app.inject({ url: `/maps/api/directions/json?${QUERY}` });
+    expect(res.body).toBe(
+      '{"status":"OK","routes":[{"overview_polyline":{"points":"_p~iF~ps|U"},' +
+        '"legs":[{"distance":{"text":"1.2 كم"},"duration":{"text":"5 دقائق"}}]}]}',
+    );
+  });
+
+  it('never relays the key, wherever the provider puts it', async () => {
+    reply = {
+      status: 400,
+      body: JSON.stringify({
+        status: 'INVALID_REQUEST server-maps-key',
+        error_message: 'The key server-maps-key is not allowed',
+        routes: [
+          {
+            overview_polyline: { points: 'abcserver-maps-key' },
+            legs: [{ distance: { text: 'server-maps-key' } }],
+          },
+        ],
+      }),
+    };
+    const res = await t.app.inject({ url: `/maps/api/directions/json?${QUERY}` });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).not.toContain('server-maps-key');
+    expect(res.json()).toEqual({
+      status: 'INVALID_REQUEST ',
+      routes: [{ overview_polyline: { points: 'abc' }, legs: [{ distance: { text: '' }, duration: {} }] }],
+    });
+  });
+
+  it('relays a refusal of the provider', async () => {
     reply = { status: 200, body: '{"status":"ZERO_RESULTS","routes":[]}' };
     expect((await t.app.inject({ url: `/maps/api/directions/json?${QUERY}` })).body).toBe(reply.body);
   });
@@ -95,6 +142,13 @@ describe('directions through the map provider', () => {
   it.each([
     ['a reply that is not JSON', { status: 200, body: '<html>busy</html>' }],
     ['a failing provider', { status: 503, body: '{"error":"down"}' }],
+    [
+      'a reply over 2 MB',
+      {
+        status: 200,
+        body: `{"status":"OK","routes":[{"overview_polyline":{"points":"${'a'.repeat(2 * 1024 * 1024)}"}}]}`,
+      },
+    ],
   ])('answers 502 for %s', async (_, providerReply) => {
     asked = [];
     reply = providerReply;

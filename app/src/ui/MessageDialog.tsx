@@ -1,21 +1,26 @@
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
-import { PictureDialog } from '../ui/PictureDialog';
+import { PictureDialog } from './PictureDialog';
 
 type Props = {
-  /** The typed text on "ارسال"; undefined when the dialog was dismissed. */
+  title: string;
+  /** The action's label. */
+  action?: string;
+  /** Of the content area. */
+  height?: number;
+  /** The typed text on the action; undefined when the dialog was dismissed. */
   onClose: (text: string | undefined) => void;
 };
 
-/** Mounted anew for each opening, so the field starts empty. */
-export function SendMessageDialog({ onClose }: Props) {
+/** A message to write, under the store's letter picture; mounted anew for each opening, so it starts empty. */
+export function MessageDialog({ title, action = 'ارسال', height = 280, onClose }: Props) {
   const [text, setText] = useState('');
   return (
     <PictureDialog
-      title="ارسال رسالة خاصة"
+      title={title}
       picture="sendMessage.png"
-      height={280}
-      action="ارسال"
+      height={height}
+      action={action}
       onAction={() => onClose(text)}
       onClose={() => onClose(undefined)}
     >
