@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 import { barItem, home, newCitizen, shellPage, signIn } from './citizenHelpers';
 import { giveSubscription } from './citizenServicesHelpers';
+import { openService } from './complaintHelpers';
+import { console_, enterMonths, signInEmployee } from './employeeHelpers';
+import { cardMenu, citizenToken, drawnPhoto } from './employeeTabs';
 import { serveMapTiles } from './mapTiles';
 import { expect, test, type RealServer } from './realServer';
 import { button, field, fillLogin, login, openLogin, text } from './screens';
@@ -215,18 +218,185 @@ test('citizen screens and dialogs', async ({ page }) => {
   audits.done();
 });
 
-test('employee screens and dialogs', async ({ page, realServer }) => {
-  const audits = new Audits(page, 'employee');
-  const employee = await realServer.newEmployee();
-  await signInAs(page, employee.identity, employee.password, 'لوحة الموظف');
-  await audits.screen('console');
+test('citizen services: complaints and requests', async ({ page }) => {
+  test.setTimeout(120_000);
+  const audits = new Audits(page, 'citizen services');
+  const citizen = await newCitizen(page);
+  const photo = await drawnPhoto(page, '#8A5A2B', 'عداد');
+  await page.request.post('/problems', {
+    headers: { authorization: `Bearer ${await citizenToken(page, citizen)}` },
+    data: { name: 'تلف العداد', description: '', problem_type: 'منزل', photo, problem_date: '2026-03-01' },
+  });
+  await signIn(page, citizen);
+
+  await openService(page, 'الابلاغ عن مشكلة');
+  await expect(text(page, 'لم يتم ادراج صورة')).toBeVisible();
+  await audits.screen('report a problem');
+  await page
+    .getByRole('combobox', { name: /^موضوع الشكوى/ })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('option', { name: 'سقوط عامود', exact: true })).toBeVisible();
+  await audits.screen('complaint subjects');
+  await page.getByRole('option', { name: 'سقوط عامود', exact: true }).click();
+  await button(page, 'رجوع').click();
+
+  await openService(page, 'الشكاوي الخاصة بي');
+  const card = page.getByRole('listitem').filter({ hasText: 'تلف العداد' });
+  await expect(card).toBeVisible();
+  await audits.screen('my problems');
+  await card.getByRole('button', { name: 'خيارات' }).click();
+  await expect(page.getByRole('menuitem', { name: 'تتبع حالة الشكوى' })).toBeVisible();
+  await audits.screen('complaint menu');
+  await page.getByRole('menuitem', { name: 'تتبع حالة الشكوى' }).click();
+  const tracking = page.getByRole('dialog', { name: 'تتبع تفاصيل الشكوى' });
+  await expect(tracking).toContainText('حالة الشكوى :غير مقروءة');
+  await audits.screen('complaint tracking');
+  await tracking.getByRole('button', { name: 'اغلاق النافذة' }).click();
+  await expect(tracking).toBeHidden();
+  await button(page, 'رجوع').click();
+
+  await openService(page, 'طلب اشتراك جديد');
+  await expect(button(page, 'تنازل عن اشتراك كهرباء')).toBeVisible();
+  await audits.screen('new subscription request');
+  await button(page, 'تنازل عن اشتراك كهرباء').click();
+  await expect(page.getByRole('dialog', { name: 'اضغط هنا للاغلاق' })).toContainText('عنوان الخدمة');
+  await audits.screen('service panel');
   audits.done();
 });
 
-async function adminMenu(page: Page, line: string, entry: string) {
-  await page.getByRole('listitem').filter({ hasText: line }).getByRole('button', { name: 'خيارات' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
+test('employee screens and dialogs', async ({ page, realServer }) => {
+  test.setTimeout(180_000);
+  await serveMapTiles(page);
+  const audits = new Audits(page, 'employee');
+  const citizen = await newCitizen(page);
+  const token = await citizenToken(page, citizen);
+  const photo = await drawnPhoto(page, '#2E6DA4', 'الهوية');
+  await page.request.post('/problems', {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      name: 'تلف العداد',
+      description: 'العداد لا يعمل منذ يومين',
+      problem_type: 'محل تجاري',
+      photo,
+      problem_date: '2026-03-01',
+      lat: 32.2235,
+      long: 35.2621,
+    },
+  });
+  await page.request.post('/services', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { name: 'طلب اشتراك جديد', photos: [photo], service_date: '2026-03-01' },
+  });
+  await signInEmployee(page, await realServer.newEmployee());
+  const panel = page.getByRole('dialog', { name: 'اضغط هنا للاغلاق' });
+
+  await audits.screen('profile');
+  await button(page, 'تغيير كلمة المرور').click();
+  await expect(panel).toBeVisible();
+  await audits.screen('password panel');
+  await button(page, 'اغلاق').click();
+  await button(page, 'ارسال رسالة الى الادمن').click();
+  await expect(text(page, 'ارسال رسالة خاصة الى الادمن')).toBeVisible();
+  await audits.screen('message to the admin');
+  await button(page, 'حفظ').click();
+  await expect(text(page, 'ارسال رسالة خاصة الى الادمن')).toHaveCount(0);
+
+  await console_.tab(page, 'المواطنين').click();
+  await expect(text(page, citizen.name)).toBeVisible();
+  await audits.screen('citizens');
+  await button(page, 'خيارات').first().click();
+  await expect(page.getByRole('menuitem', { name: 'ارسال رسالة' })).toBeVisible();
+  await audits.screen('citizen menu');
+  await page.getByRole('menuitem', { name: 'ارسال رسالة' }).click();
+  await expect(text(page, 'ارسال رسالة خاصة')).toBeVisible();
+  await audits.screen('message to a citizen');
+  await button(page, 'ارسال').click();
+  await expect(text(page, 'ارسال رسالة خاصة')).toHaveCount(0);
+
+  await console_.tab(page, 'الشكاوي').click();
+  await expect(text(page, 'موضوع الشكوى: تلف العداد')).toBeVisible();
+  await audits.screen('complaints');
+  await cardMenu(page, 'تلف العداد', 'عرض تفاصيل الشكوى');
+  await expect(panel.getByText('العداد لا يعمل منذ يومين')).toBeVisible();
+  await audits.screen('complaint details');
+  await panel.getByRole('button', { name: 'عرض موقع الشكوى' }).click();
+  const place = page.getByRole('dialog', { name: 'موقع الشكوى الذي تم الابلاغ عنها' });
+  await expect(place.getByRole('button', { name: 'موقع الشكوى' })).toBeVisible();
+  await audits.screen('complaint place');
+  await place.getByRole('button', { name: 'اغلاق', exact: true }).click();
+  await panel.getByRole('button', { name: 'اضافة حالة الشكوى' }).click();
+  await expect(field(page, 'مثلا: غير مقروءة، قيد التنفيذ ..')).toBeVisible();
+  await audits.screen('complaint status');
+  await field(page, 'مثلا: غير مقروءة، قيد التنفيذ ..').fill('قيد التنفيذ');
+  await button(page, 'حفظ').click();
+  await expect(panel.getByText('قيد التنفيذ', { exact: true })).toBeVisible();
+  await panel.getByRole('button', { name: 'اغلاق' }).click();
+
+  await console_.tab(page, 'مراكز الشحن').click();
+  await expect(button(page, 'وقت الفتح 11:30 ص')).toBeVisible();
+  await audits.screen('charging points');
+  await button(page, 'اضافة اسم مركز الشحن').click();
+  await expect(field(page, 'أدخل اسم المركز')).toBeVisible();
+  await audits.screen('point name');
+  await field(page, 'أدخل اسم المركز').fill('محطة شحن الملعب');
+  await button(page, 'حفظ').click();
+  await button(page, 'وقت الفتح 11:30 ص').click();
+  await expect(page.getByRole('combobox', { name: 'الساعة' })).toBeVisible();
+  await audits.screen('time picker');
+  await button(page, 'موافق').click();
+  await button(page, 'فتح الخريطة').click();
+  const picking = page.getByRole('dialog', { name: 'تحديد موقع مركز الشحن الجديد' });
+  await expect(picking.getByRole('button', { name: 'محطة شحن الملعب' })).toBeVisible();
+  await audits.screen('point place');
+  await picking.getByRole('button', { name: 'حفظ' }).click();
+  await button(page, 'عرض مراكز الشحن الموجودة').click();
+  const points = page.getByRole('dialog', { name: 'تعديل مركز موجود' });
+  await expect(points.getByText('اسم المركز: محطة شحن مبنى البلدية')).toBeVisible();
+  await audits.screen('existing points');
+  await cardMenu(page, 'محطة شحن مبنى البلدية', 'تعديل ايام الدوام');
+  const days = page.getByRole('dialog', { name: 'تعديل ايام الدوام' });
+  await expect(days.getByRole('button', { name: 'سبت' })).toBeVisible();
+  await audits.screen('point days');
+  await page.keyboard.press('Escape');
+  await expect(days).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(points).toBeHidden();
+
+  await console_.tab(page, 'طلبات الاشتراك').click();
+  await expect(text(page, 'نوع الاشتراك: طلب اشتراك جديد')).toBeVisible();
+  await audits.screen('requests');
+  await cardMenu(page, 'طلب اشتراك جديد', 'عرض تفاصيل الطلب');
+  await expect(panel.getByText('الوثائق المرفقة')).toBeVisible();
+  await audits.screen('request details');
+  await panel.getByRole('button', { name: 'عرض الوثيقة 1' }).click();
+  const viewer = page.getByRole('dialog', { name: 'الوثيقة 1 من 1' });
+  await expect(viewer.getByRole('img', { name: 'الوثيقة 1' })).toBeVisible();
+  await audits.screen('request document');
+  await viewer.getByRole('button', { name: 'اغلاق' }).click();
+  await panel.getByRole('button', { name: 'اغلاق' }).click();
+  await cardMenu(page, 'طلب اشتراك جديد', 'انهاء الطلب');
+  await expect(page.getByRole('dialog', { name: 'انهاء الطلب' })).toBeVisible();
+  await audits.screen('finish the request');
+  await page.keyboard.press('Escape');
+
+  await console_.tab(page, 'ارسال اشعار').click();
+  await expect(button(page, 'ارسال الاشعار')).toBeVisible();
+  await audits.screen('broadcast');
+  await enterMonths(page, ['10', '20', '30', '40', '50', '60', '70', '80', '90', '100', '110', '120']);
+  await audits.screen('consumption entry');
+  await button(page, 'حفظ واغلاق').click();
+  await expect(page.getByText(/^أعلى اشهر استهلاك هي:/)).toBeVisible();
+  await audits.screen('peak months');
+  await console_.tab(page, 'احصائيات').click();
+  await expect(text(page, 'الاستهلاك الشهري لجميع الاشتراكات')).toBeVisible();
+  await audits.screen('statistics');
+
+  await console_.bell(page).click();
+  await expect(text(page, 'الاشعارات')).toBeVisible();
+  await audits.screen('notifications');
+  audits.done();
+});
 
 async function seedForAdmin(page: Page, realServer: RealServer) {
   const citizen = await newCitizen(page);
@@ -268,7 +438,7 @@ test('admin screens and dialogs', async ({ page, realServer }) => {
   await expect(dialog(page)).toBeVisible();
   await audits.screen('employee data dialog');
   await button(page, 'اغلاق').click();
-  await adminMenu(page, 'موظف 1', 'حذف');
+  await cardMenu(page, 'موظف 1', 'حذف');
   await expect(text(page, 'هل تريد حذف هذا الحساب؟')).toBeVisible();
   await audits.screen('delete confirmation');
   await page.keyboard.press('Escape');

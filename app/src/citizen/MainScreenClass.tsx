@@ -1,11 +1,9 @@
-import { useId, useState } from 'react';
-import Badge from '@mui/material/Badge';
+import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
-import NotificationsIcon from '@mui/icons-material/NotificationsRounded';
 import { pushRoute } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
-import { white } from '../ui/colors';
+import { NotificationsBell } from '../ui/NotificationsBell';
 import { HomeFrame } from './HomeFrame';
 import { useHomeValues } from './homeValues';
 import { MainScreenBody } from './MainScreenBody';
@@ -15,7 +13,6 @@ import { NavBar } from './NavBar';
 export function MainScreenClass() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const notificationsNum = useHomeValues((values) => values.notificationsNum);
-  const unreadId = useId();
   return (
     <HomeFrame>
       <CentredTitleBar
@@ -27,41 +24,7 @@ export function MainScreenClass() {
             <MenuIcon />
           </IconButton>
         }
-        end={
-          // The count sits on the bell, outside its button: it tells the bell's state and is no
-          // part of its name, so the button is described by it instead.
-          <Badge
-            badgeContent={notificationsNum}
-            showZero
-            max={Number.MAX_SAFE_INTEGER}
-            data-testid="notifications-badge"
-            slotProps={{ badge: { id: unreadId, 'aria-hidden': true } }}
-            sx={{
-              '& .MuiBadge-badge': {
-                // Over the icon's corner, inside the button's padding.
-                inset: '8px 8px auto auto',
-                minWidth: 17,
-                height: 17,
-                p: 0,
-                borderRadius: '50%',
-                bgcolor: 'red',
-                color: white,
-                fontSize: 12,
-                pointerEvents: 'none',
-              },
-            }}
-          >
-            <IconButton
-              edge="end"
-              color="inherit"
-              aria-label="الاشعارات"
-              aria-describedby={unreadId}
-              onClick={() => pushRoute('userNotifications')}
-            >
-              <NotificationsIcon sx={{ fontSize: 28 }} />
-            </IconButton>
-          </Badge>
-        }
+        end={<NotificationsBell count={notificationsNum} onClick={() => pushRoute('userNotifications')} />}
       />
       <NavBar open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <MainScreenBody />

@@ -9,6 +9,8 @@ export const primaryBlueText = '#0073B8';
 export const slate = '#475267';
 /** Hint texts of input fields: slate at 55 %. */
 export const TFmyGray = 'rgba(71, 82, 103, 0.55)';
+/** Hints and captions drawn as text: slate at 80 %, the lightest that reads at 4.5:1 on white. */
+export const hintText = 'rgba(71, 82, 103, 0.8)';
 export const white = '#FFFFFF';
 /** Behind the profile pages, under their white cards. */
 export const pageGrey = '#F5F5F5';
