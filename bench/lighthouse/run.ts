@@ -1,7 +1,7 @@
 // Lighthouse's mobile audit (its default profile: a mid-range phone on a slow 4G link, simulated)
 // of the app's main pages, in the machine's Chromium against the built app and the API server
 // on a fresh database. Bars on each page: performance ≥ 90, accessibility ≥ 95, best practices
-// ≥ 95. Each page is audited three times from a cold cache; the run of median performance counts.
+// ≥ 95. Each page is audited five times from a cold cache; the run of median performance counts.
 //
 // The app opens on the login form whatever the device holds, so a signed-in page is audited as
 // the whole road to it: the page load, the sign-in and the screen it ends on, driven by Playwright
@@ -14,9 +14,15 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { navigation, type Flags, type Result } from 'lighthouse';
 import config from '../../playwright.config.js';
-import { createCitizen, createTestApp, type TestApp } from '../../server/test/testApp.js';
+import {
+  bearer,
+  createCitizen,
+  createEmployee,
+  createTestApp,
+  type TestApp,
+} from '../../server/test/testApp.js';
 
-const RUNS = 3;
+const RUNS = 5;
 const bars = { performance: 90, accessibility: 95, 'best-practices': 95 } as const;
 type Category = keyof typeof bars;
 const categories = Object.keys(bars) as Category[];
@@ -79,13 +85,16 @@ function lostPoints(lhr: Result, category: Category): string {
 
 const seconds = (lhr: Result, id: string) => `${((lhr.audits[id]?.numericValue ?? 0) / 1000).toFixed(1)} s`;
 
-function report(name: string, lhr: Result, failures: string[]): number {
+/** Prints the median run's scores (and every run's performance); returns its worst score / bar. */
+function report(name: string, runs: readonly Result[], failures: string[]): number {
+  const lhr = runs[runs.length >> 1]!;
   let worst = Infinity;
   const parts = categories.map((category) => {
     const value = score(lhr, category);
     worst = Math.min(worst, value / bars[category]);
     if (value < bars[category]) failures.push(`${name}, ${category} ${value}: ${lostPoints(lhr, category)}`);
-    return `${category} ${value}`;
+    if (category !== 'performance') return `${category} ${value}`;
+    return `${category} ${value} (runs ${runs.map((run) => score(run, category)).join(' ')})`;
   });
   const tbt = Math.round(lhr.audits['total-blocking-time']?.numericValue ?? 0);
   console.log(
@@ -97,10 +106,29 @@ function report(name: string, lhr: Result, failures: string[]): number {
 async function main(t: TestApp, chrome: LaunchedChrome): Promise<void> {
   const base = await t.app.listen({ host: '127.0.0.1', port: 0 });
   const citizen = await createCitizen(t);
+  const employee = await createEmployee(t);
   const admin = { identity: t.settings.adminIdentity, password: t.settings.adminPassword! };
+  const complaint = await t.app.inject({
+    method: 'POST',
+    url: '/problems',
+    headers: bearer(citizen.token),
+    payload: {
+      name: 'تلف العداد',
+      description: '',
+      problem_type: 'منزل',
+      photo: '',
+      problem_date: '2026-03-01',
+    },
+  });
+  if (complaint.statusCode !== 201) throw new Error(`the complaint was refused: ${complaint.body}`);
+  const complaintsTab = async (page: Page) => {
+    await page.getByRole('tab', { name: 'الشكاوي' }).click();
+    await shown('موضوع الشكوى: تلف العداد')(page);
+  };
   const targets: Target[] = [
     { name: 'login page' },
     { name: 'citizen home', signIn: { account: citizen, arrived: shown('زيارة الملف الشخصي') } },
+    { name: 'employee complaints tab', signIn: { account: employee, arrived: complaintsTab } },
     { name: 'admin console', signIn: { account: admin, arrived: shown('لوحة تحكم الادمن') } },
   ];
 
@@ -113,7 +141,7 @@ async function main(t: TestApp, chrome: LaunchedChrome): Promise<void> {
       const runs: Result[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await audit(target, base, chrome.port, context));
       runs.sort((a, b) => score(a, 'performance') - score(b, 'performance'));
-      worst = Math.min(worst, report(target.name, runs[RUNS >> 1]!, failures));
+      worst = Math.min(worst, report(target.name, runs, failures));
     }
   } finally {
     await browser.close();
