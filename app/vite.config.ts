@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { primaryBlue, white } from './src/ui/colors';
@@ -92,9 +95,36 @@ function appShell(env: Record<string, string>) {
   });
 }
 
+/**
+ * Writes a Brotli and a gzip copy beside each built text file, once at build time; the server
+ * sends the one a browser accepts.
+ */
+function precompress(): Plugin {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'precompress',
+    apply: 'build',
+    async writeBundle({ dir = 'dist' }, bundle) {
+      const texts = Object.keys(bundle).filter((file) => /\.(js|css|html|svg|json)$/.test(file));
+      await Promise.all(
+        texts.map(async (file) => {
+          const path = join(dir, file);
+          const bytes = await readFile(path);
+          await writeFile(
+            `${path}.br`,
+            await brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+          await writeFile(`${path}.gz`, await gz(bytes, { level: 9 }));
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The kit's test page is built with this config too, as a page of its own without the shell.
-  plugins: [react(), ...(mode === 'kit' ? [] : [appShell(loadEnv(mode, appDir))])],
+  plugins: [react(), precompress(), ...(mode === 'kit' ? [] : [appShell(loadEnv(mode, appDir))])],
   build: { outDir: 'dist', sourcemap: false },
   server: { proxy: { [apiPaths.source]: 'http://127.0.0.1:3080' } },
   test: {

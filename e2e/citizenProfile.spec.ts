@@ -20,7 +20,7 @@ test('the subscription number is saved once and then shown, on the hub and at ho
   await field(page, 'ادخل رقم الاشتراك').fill('12345');
   await shot(page, 'profile-subscription-dialog');
   // The action is a button, drawn as one.
-  await expect(button(page, 'حفظ')).toHaveCSS('background-color', 'rgb(1, 160, 255)');
+  await expect(button(page, 'حفظ')).toHaveCSS('background-color', 'rgb(0, 115, 184)');
   const asking = (await dialog(page).boundingBox())!;
   await button(page, 'حفظ').click();
   await expect(button(page, 'حفظ')).toHaveCount(0);

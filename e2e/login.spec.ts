@@ -38,9 +38,9 @@ test('the login form shows its texts from top to bottom', async ({ page }) => {
 
   await expect(text(page, 'اذا كان لديك حساب')).toHaveCSS('color', 'rgb(71, 82, 103)');
   await expect(text(page, 'اذا كان لديك حساب')).toHaveCSS('font-size', '18px');
-  await expect(text(page, 'برقوني')).toHaveCSS('color', 'rgb(1, 160, 255)');
+  await expect(text(page, 'برقوني')).toHaveCSS('color', 'rgb(0, 115, 184)');
   await expect(text(page, 'برقوني')).toHaveCSS('font-size', '50px');
-  await expect(login.submit(page)).toHaveCSS('background-color', 'rgb(1, 160, 255)');
+  await expect(login.submit(page)).toHaveCSS('background-color', 'rgb(0, 115, 184)');
   await expect(login.identity(page)).toHaveAttribute('inputmode', 'numeric');
   await expect(login.password(page)).toHaveAttribute('type', 'password');
 });

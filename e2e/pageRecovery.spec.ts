@@ -42,7 +42,7 @@ test('a page below the top costs no layout and keeps its scroll position', async
   await home.bell(page).click();
   await expect(home.menu(page)).toHaveCount(0);
   const frames = await page.evaluate(() =>
-    [...document.querySelectorAll('#root > div')].map((frame) => getComputedStyle(frame).contentVisibility),
+    [...document.querySelectorAll('#root > main')].map((frame) => getComputedStyle(frame).contentVisibility),
   );
   // The login page and the home below, the notices on top.
   expect(frames).toEqual(['hidden', 'hidden', 'visible']);

@@ -62,7 +62,7 @@ test.describe('sign-up', () => {
       text(page, 'تسجيل الدخول الى حسابك'),
       text(page, caption),
     ]);
-    await expect(text(page, title)).toHaveCSS('color', 'rgb(1, 160, 255)');
+    await expect(text(page, title)).toHaveCSS('color', 'rgb(0, 115, 184)');
     await expect(text(page, title)).toHaveCSS('font-weight', '700');
     for (const numeric of [form.phone(page), form.identity(page)]) {
       await expect(numeric).toHaveAttribute('inputmode', 'numeric');

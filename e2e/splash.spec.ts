@@ -8,7 +8,7 @@ test('the splash shows first, then gives way to the login form', async ({ page }
   await page.goto('/');
   await expect(text(page, 'برقوني')).toBeVisible();
   await expect(text(page, caption)).toBeVisible();
-  await expect(text(page, caption)).toHaveCSS('color', 'rgb(1, 160, 255)');
+  await expect(text(page, caption)).toHaveCSS('color', 'rgb(0, 115, 184)');
   await expect(text(page, caption)).toHaveCSS('font-size', '16px');
   await expect(text(page, caption)).toHaveCSS('font-weight', '700');
   await expect(login.submit(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Writable } from 'node:stream';
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
@@ -142,7 +142,18 @@ export async function buildApp(
   const indexHtml = join(settings.appDir, 'index.html');
   const hasApp = existsSync(indexHtml);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
+    const assetsDir = join(settings.appDir, 'assets');
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      prefix: '/',
+      // The build writes a .br and a .gz copy beside each text file.
+      preCompressed: true,
+      // The bundler's files, right in assets/, carry a hash of their content in their names: kept
+      // for good. The copied public files (assets/images/) keep their names, so not those.
+      setHeaders: (reply, path) => {
+        if (dirname(path) === assetsDir) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     // Unknown page addresses of a browser get the app, which routes itself.

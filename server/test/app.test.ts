@@ -2,11 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, createCitizen, createTestApp, type TestApp } from './testApp.js';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001', 'hex');
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+const MAIN_CHUNK = `export const words = ${JSON.stringify('كهرباء '.repeat(500))};`;
 
 let files: string;
 let t: TestApp;
@@ -18,9 +20,12 @@ beforeAll(async () => {
   writeFileSync(join(files, 'images/.hidden.png'), PNG);
   writeFileSync(join(files, 'images/README.md'), '# what each picture shows\n');
   writeFileSync(join(files, 'secret.txt'), 'outside the store');
-  mkdirSync(join(files, 'app/assets'), { recursive: true });
+  mkdirSync(join(files, 'app/assets/images'), { recursive: true });
   writeFileSync(join(files, 'app/index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(files, 'app/assets/main.js'), 'console.log(1)');
+  writeFileSync(join(files, 'app/assets/index-3f9a.js'), MAIN_CHUNK);
+  writeFileSync(join(files, 'app/assets/index-3f9a.js.br'), brotliCompressSync(MAIN_CHUNK));
+  writeFileSync(join(files, 'app/assets/images/splash.png'), PNG);
   t = await createTestApp({ imagesDir: join(files, 'images'), appDir: join(files, 'app'), bodyLimit: 4096 });
 });
 afterAll(async () => {
@@ -241,6 +246,30 @@ describe('the built app', () => {
     // fetches of the API never get the page
     const api = await t.app.inject({ url: '/assets/missing.js' });
     expect([api.statusCode, api.json()]).toEqual([404, { error: 'not found' }]);
+  });
+
+  it.each([
+    ['/assets/index-3f9a.js', 'public, max-age=31536000, immutable'],
+    ['/assets/images/splash.png', 'public, max-age=0'],
+    ['/', 'public, max-age=0'],
+  ])('keeps %s in caches as its name allows: %s', async (url, cacheControl) => {
+    const res = await t.app.inject({ url, headers: HTML });
+    expect([res.statusCode, res.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', undefined],
+  ])('sends the compressed copy of a script beside it to a browser taking %s', async (accepted, encoding) => {
+    const res = await t.app.inject({
+      url: '/assets/index-3f9a.js',
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/);
+    const body = encoding ? brotliDecompressSync(res.rawPayload).toString() : res.body;
+    expect(body).toBe(MAIN_CHUNK);
   });
 });
 

@@ -12,7 +12,7 @@ import { usePageSignal } from '../navigation/navigator';
 import type { GeoPosition } from '../platform/geolocation';
 import { SatelliteMap } from '../platform/SatelliteMap';
 import { settings } from '../settings';
-import { cardShadowColor, primaryBlue, slate, TFmyGray, white } from '../ui/colors';
+import { cardShadowColor, hintText, primaryBlueText, slate, white } from '../ui/colors';
 import { loggedReply } from '../ui/loggedReply';
 import { PanelLinkButton } from '../ui/PanelLinkButton';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -129,9 +129,9 @@ export function ChargingPoints_body_admin() {
             insetInlineStart: '15%',
             width: 60,
             height: 60,
-            bgcolor: primaryBlue,
+            bgcolor: primaryBlueText,
             color: white,
-            '&:hover': { bgcolor: primaryBlue },
+            '&:hover': { bgcolor: primaryBlueText },
           }}
         >
           <NavigationIcon />
@@ -148,7 +148,7 @@ export function ChargingPoints_body_admin() {
               setDialog('name');
             }}
           />
-          <Typography sx={{ fontSize: 13, color: name ? slate : TFmyGray, px: 1 }}>
+          <Typography sx={{ fontSize: 13, color: name ? slate : hintText, px: 1 }}>
             {name ? `اسم المركز: ${name}` : 'لم يتم ادخال اسم المركز بعد'}
           </Typography>
         </Box>

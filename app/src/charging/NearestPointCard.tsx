@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { primaryBlue, slate } from '../ui/colors';
+import { primaryBlueText, slate } from '../ui/colors';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import type { PointDetails } from './pointDetails';
 
@@ -81,7 +81,7 @@ export function NearestPointCard({ details, loading, onBack }: Props) {
           sx={{ position: 'absolute', top: 0, insetInline: 16, borderRadius: 1 }}
         />
       )}
-      <Typography sx={{ color: primaryBlue, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
+      <Typography sx={{ color: primaryBlueText, fontSize: 14, fontWeight: 700, textAlign: 'center' }}>
         تظهر هنا تفاصيل اقرب مركز لموقعك الحالي
       </Typography>
       <Row label="اسم المركز " value={details.name} />

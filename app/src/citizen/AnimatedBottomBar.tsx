@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { white } from '../ui/colors';
 
-export type BarItem = { icon: ReactNode; title: string; colour: string };
+/** `titleColour`: a deeper shade of `colour` that reads at 4.5:1 on the selected item's tint. */
+export type BarItem = { icon: ReactNode; title: string; colour: string; titleColour: string };
 
 type Props = {
   items: readonly BarItem[];
@@ -31,7 +32,7 @@ export function AnimatedBottomBar({ items, selected, onSelect, durationMs }: Pro
         flexShrink: 0,
       }}
     >
-      {items.map(({ icon, title, colour }, i) => {
+      {items.map(({ icon, title, colour, titleColour }, i) => {
         const isSelected = i === selected;
         return (
           <ButtonBase
@@ -59,6 +60,7 @@ export function AnimatedBottomBar({ items, selected, onSelect, durationMs }: Pro
               style={{
                 fontSize: 13,
                 fontWeight: 700,
+                color: titleColour,
                 whiteSpace: 'nowrap',
                 maxWidth: isSelected ? 110 : 0,
                 opacity: isSelected ? 1 : 0,

@@ -14,10 +14,10 @@ import { WhoUS_Class } from './WhoUS_Class';
 const animationMs = 300;
 
 const items: readonly BarItem[] = [
-  { icon: <AppsIcon />, title: 'الرئيسية', colour: primaryBlue },
-  { icon: <PeopleIcon />, title: 'الملف الشخصي', colour: iconGreen },
-  { icon: <HomeRepairServiceIcon />, title: 'من نحن ؟', colour: '#7332C7' },
-  { icon: <SupportAgentIcon />, title: 'اتصل بنا', colour: iconRed },
+  { icon: <AppsIcon />, title: 'الرئيسية', colour: primaryBlue, titleColour: '#005F99' },
+  { icon: <PeopleIcon />, title: 'الملف الشخصي', colour: iconGreen, titleColour: '#1B5E20' },
+  { icon: <HomeRepairServiceIcon />, title: 'من نحن ؟', colour: '#7332C7', titleColour: '#7332C7' },
+  { icon: <SupportAgentIcon />, title: 'اتصل بنا', colour: iconRed, titleColour: '#B71C1C' },
 ];
 
 /** The citizen shell: four pages, reached by swiping or from the bar; always starts at home. */

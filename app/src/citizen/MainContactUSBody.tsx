@@ -49,13 +49,13 @@ export function MainContactUSBody() {
     <PictureColumn picture="contactUS.jpg" width="75cqw" height="45vh">
       <Cards
         label="مكالمة طوارئ"
-        colour="#F44336"
+        colour="#D32F2F"
         icon={<AddIcCallIcon />}
         onClick={() => platform.phone.call(PHnumber)}
       />
       <Cards
         label="ارسال رسالة"
-        colour="#2196F3"
+        colour="#1976D2"
         icon={<QuestionAnswerIcon />}
         onClick={() => setMessageOpen(true)}
       />

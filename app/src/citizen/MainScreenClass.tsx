@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
-import NotificationsIcon from '@mui/icons-material/NotificationsRounded';
 import { pushRoute } from '../navigation/navigator';
 import { CentredTitleBar } from '../ui/CentredTitleBar';
-import { white } from '../ui/colors';
+import { NotificationsBell } from '../ui/NotificationsBell';
 import { HomeFrame } from './HomeFrame';
 import { useHomeValues } from './homeValues';
 import { MainScreenBody } from './MainScreenBody';
@@ -28,34 +26,7 @@ export function MainScreenClass() {
             <MenuIcon />
           </IconButton>
         }
-        end={
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="الاشعارات"
-            onClick={() => pushRoute('userNotifications')}
-          >
-            <Badge
-              badgeContent={notificationsNum}
-              showZero
-              max={Number.MAX_SAFE_INTEGER}
-              data-testid="notifications-badge"
-              sx={{
-                '& .MuiBadge-badge': {
-                  minWidth: 17,
-                  height: 17,
-                  p: 0,
-                  borderRadius: '50%',
-                  bgcolor: 'red',
-                  color: white,
-                  fontSize: 12,
-                },
-              }}
-            >
-              <NotificationsIcon sx={{ fontSize: 28 }} />
-            </Badge>
-          </IconButton>
-        }
+        end={<NotificationsBell count={notificationsNum} onClick={() => pushRoute('userNotifications')} />}
       />
       <NavBar open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <MainScreenBody />

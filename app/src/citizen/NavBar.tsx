@@ -101,7 +101,7 @@ export function NavBar({ open, onClose }: Props) {
         anchor="left"
         disablePortal
         disableEnforceFocus
-        slotProps={{ paper: { sx: { width: 'min(304px, 85cqw)' } } }}
+        slotProps={{ paper: { 'aria-label': 'القائمة', sx: { width: 'min(304px, 85cqw)' } } }}
       >
         {/* Built (and the account fetched) each time the drawer opens. */}
         {open && <Header />}

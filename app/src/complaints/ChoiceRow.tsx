@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { slate, TFmyGray } from '../ui/colors';
+import { hintText, slate } from '../ui/colors';
 
 interface Props {
   label: string;
@@ -29,7 +29,7 @@ export function ChoiceRow({ label, hint, items, value, onChange }: Props) {
         value={value ?? ''}
         onChange={(event) => onChange(event.target.value)}
         labelId={labelId}
-        renderValue={(chosen) => (chosen === '' ? <span style={{ color: TFmyGray }}>{hint}</span> : chosen)}
+        renderValue={(chosen) => (chosen === '' ? <span style={{ color: hintText }}>{hint}</span> : chosen)}
         sx={{ minWidth: 150, fontSize: 14, color: slate }}
       >
         {items.map((item) => (

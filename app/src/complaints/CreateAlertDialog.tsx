@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { GeoPosition } from '../platform/geolocation';
 import { SatelliteMap } from '../platform/SatelliteMap';
-import { primaryBlue, slate } from '../ui/colors';
+import { primaryBlueText, slate } from '../ui/colors';
 
 interface Props {
   /** Absent for a complaint sent without a position. */
@@ -18,7 +18,7 @@ interface Props {
 export function CreateAlertDialog({ position, onClose }: Props) {
   return (
     <Dialog open onClose={onClose} fullWidth>
-      <DialogTitle sx={{ color: primaryBlue, fontSize: 14, fontWeight: 700 }}>
+      <DialogTitle sx={{ color: primaryBlueText, fontSize: 14, fontWeight: 700 }}>
         موقع الشكوى الذي تم الابلاغ عنها
       </DialogTitle>
       <DialogContent sx={{ px: 1 }}>

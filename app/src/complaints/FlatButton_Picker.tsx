@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { primaryBlue } from '../ui/colors';
+import { primaryBlueText } from '../ui/colors';
 
 interface Props {
   label: string;
@@ -18,7 +18,7 @@ export function FlatButton_Picker({ label, icon: Icon, onPress, disabled }: Prop
       onClick={onPress}
       disabled={disabled}
       startIcon={<Icon />}
-      sx={{ justifyContent: 'flex-start', color: primaryBlue, fontSize: 14, alignSelf: 'flex-start' }}
+      sx={{ justifyContent: 'flex-start', color: primaryBlueText, fontSize: 14, alignSelf: 'flex-start' }}
     >
       {label}
     </Button>

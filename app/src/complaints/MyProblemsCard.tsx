@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ScheduleSendIcon from '@mui/icons-material/ScheduleSend';
-import { cardShadowColor, primaryBlue, slate, white } from '../ui/colors';
+import { cardShadowColor, primaryBlue, primaryBlueText, slate, white } from '../ui/colors';
 import { StorePicture } from '../ui/StorePicture';
 
 export const menuEntries = ['حذف', 'تتبع حالة الشكوى'] as const;
@@ -71,7 +71,7 @@ export function MyProblemsCard({ subject, date, status, onMenu, waiting }: Props
           {subject}
         </Typography>
         <Typography sx={{ color: slate, fontSize: 12 }}>{date}</Typography>
-        <Typography sx={{ color: waiting ? primaryBlue : slate, fontSize: 12 }}>{status}</Typography>
+        <Typography sx={{ color: waiting ? primaryBlueText : slate, fontSize: 12 }}>{status}</Typography>
       </Box>
       {onMenu && (
         <>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { TFmyGray } from '../ui/colors';
+import { hintText, TFmyGray } from '../ui/colors';
 import { BlobImage } from './BlobImage';
 
 /** The report's preview: the picked picture, or a line saying there is none. */
@@ -17,7 +17,7 @@ export function PickedImages({ picture }: { picture: Blob | undefined }) {
       }}
     >
       {picture === undefined ? (
-        <Typography sx={{ color: TFmyGray, fontSize: 13 }}>لم يتم ادراج صورة</Typography>
+        <Typography sx={{ color: hintText, fontSize: 13 }}>لم يتم ادراج صورة</Typography>
       ) : (
         <BlobImage
           picture={picture}

@@ -12,7 +12,7 @@ import type { GeoPosition } from '../platform/geolocation';
 import type { PictureSource } from '../platform/imagePicker';
 import { platform } from '../platform/platform';
 import { shrinkPicture } from '../platform/shrinkPicture';
-import { primaryBlue, slate } from '../ui/colors';
+import { primaryBlueText, slate } from '../ui/colors';
 import { formatDate } from '../ui/formatDate';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -118,7 +118,7 @@ export function ReportProblemBody() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: '20px', pt: 1, pb: 3 }}>
-      <Typography component="h2" sx={{ color: primaryBlue, fontSize: 18, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ color: primaryBlueText, fontSize: 18, fontWeight: 700 }}>
         تقديم شكوى
       </Typography>
       <ChoiceRow

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
-import { primaryBlue } from '../ui/colors';
+import { primaryBlueText } from '../ui/colors';
 import { imageUrl } from '../ui/imageUrl';
 import type { Appliance } from './applianceGroups';
 
@@ -62,7 +62,7 @@ export function BackGroundTile({ appliance, hours, onTap }: Props) {
           px: 1,
           py: 0.25,
           borderRadius: '10px',
-          bgcolor: primaryBlue,
+          bgcolor: primaryBlueText,
           color: '#FFFFFF',
           fontSize: 12,
           fontWeight: 700,

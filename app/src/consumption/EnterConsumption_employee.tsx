@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import EqualizerIcon from '@mui/icons-material/Equalizer';
 import { debugLog } from '../debugLog';
 import { employeeNavy } from '../employee/employeeColors';
-import { primaryBlue } from '../ui/colors';
+import { primaryBlueText } from '../ui/colors';
 import { MyCustomTextField } from '../ui/MyCustomTextField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SlidingUpPanel } from '../ui/SlidingUpPanel';
@@ -58,7 +58,7 @@ export function EnterConsumption_employee() {
         variant="text"
         startIcon={<EqualizerIcon />}
         onClick={panel.expand}
-        sx={{ color: primaryBlue, fontFamily: 'ALMARAI', fontSize: 13 }}
+        sx={{ color: primaryBlueText, fontFamily: 'ALMARAI', fontSize: 13 }}
       >
         اضغط هنا لادخال معدلات الاستهلاك
       </Button>

@@ -48,7 +48,7 @@ export function ResultDialog({ total, saving, onConfirm, onClose }: Props) {
         <Button variant="contained" color="success" loading={saving} onClick={onConfirm}>
           موافق
         </Button>
-        <Button variant="contained" disabled={saving} onClick={onClose} sx={{ bgcolor: 'grey.500' }}>
+        <Button variant="contained" disabled={saving} onClick={onClose} sx={{ bgcolor: 'grey.700' }}>
           الغاء
         </Button>
       </DialogActions>

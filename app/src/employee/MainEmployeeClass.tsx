@@ -1,12 +1,9 @@
-import Badge from '@mui/material/Badge';
-import IconButton from '@mui/material/IconButton';
 import Apartment from '@mui/icons-material/Apartment';
 import Equalizer from '@mui/icons-material/Equalizer';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import ListAlt from '@mui/icons-material/ListAlt';
 import NoteAdd from '@mui/icons-material/NoteAdd';
 import NotificationAddOutlined from '@mui/icons-material/NotificationAddOutlined';
-import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PeopleAltOutlined from '@mui/icons-material/PeopleAltOutlined';
 import SyncProblem from '@mui/icons-material/SyncProblem';
 import { ChargingPoints_body_admin } from '../charging/ChargingPoints_body_admin';
@@ -15,9 +12,9 @@ import { Consumption_employee } from '../consumption/Consumption_employee';
 import { EnterConsumption_employee } from '../consumption/EnterConsumption_employee';
 import { pushRoute } from '../navigation/navigator';
 import { SubReq_body_Employee } from '../serviceRequests/SubReq_body_Employee';
-import { primaryBlue, white } from '../ui/colors';
 import { ConsolePage } from '../ui/ConsolePage';
 import type { ConsoleTab } from '../ui/ConsoleTabs';
+import { NotificationsBell } from '../ui/NotificationsBell';
 import { useEmployeeNotices } from './employeeNotices';
 import { Profile_body_Employee } from './Profile_body_Employee';
 import { SendNotification_employee } from './SendNotification_employee';
@@ -34,44 +31,18 @@ const tabs: readonly ConsoleTab[] = [
   { label: 'احصائيات', icon: <Equalizer />, content: <Consumption_employee /> },
 ];
 
-/** The bell of the app bar, with the count of the employee's unread notices (0 included). */
-function NotificationsBell() {
-  const count = useEmployeeNotices((notices) => notices.notificationsNum_Employee);
-  return (
-    <IconButton
-      edge="end"
-      aria-label="الاشعارات"
-      onClick={() => pushRoute('employeeNotifications')}
-      sx={{ color: primaryBlue }}
-    >
-      <Badge
-        badgeContent={count}
-        showZero
-        max={Number.MAX_SAFE_INTEGER}
-        data-testid="notifications-badge"
-        sx={{
-          '& .MuiBadge-badge': {
-            minWidth: 17,
-            height: 17,
-            p: 0,
-            borderRadius: '50%',
-            bgcolor: 'red',
-            color: white,
-            fontSize: 12,
-          },
-        }}
-      >
-        <NotificationsRounded sx={{ fontSize: 28 }} />
-      </Badge>
-    </IconButton>
-  );
-}
-
 /**
  * The employee's console: eight tabs of work screens, switched by a tap or a sideways
  * swipe. Its back arrow returns to the login below; the session stays (signing out is the
  * profile tab's).
  */
 export function MainEmployeeClass() {
-  return <ConsolePage title="لوحة تحكم الموظف" tabs={tabs} end={<NotificationsBell />} />;
+  const count = useEmployeeNotices((notices) => notices.notificationsNum_Employee);
+  return (
+    <ConsolePage
+      title="لوحة تحكم الموظف"
+      tabs={tabs}
+      end={<NotificationsBell count={count} onClick={() => pushRoute('employeeNotifications')} />}
+    />
+  );
 }

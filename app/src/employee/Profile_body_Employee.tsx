@@ -67,7 +67,10 @@ export function Profile_body_Employee() {
           second={account.Email ?? ''}
         />
       ) : (
-        <Typography sx={{ p: 2, color: slate }}>جاري التحميل</Typography>
+        // As high as the header it stands for, so that nothing below moves when that comes.
+        <Typography sx={{ minHeight: height * 0.4, boxSizing: 'border-box', p: 2, color: slate }}>
+          جاري التحميل
+        </Typography>
       )}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', px: 1.25, pt: '20px', pb: 2 }}>
         <ProfileCard

@@ -212,8 +212,9 @@ function PageFallback() {
  * every scroll position in them survives) but are neither laid out nor drawn.
  */
 function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+  // The page on top is the document's main landmark; those below are hidden from everyone.
   return (
-    <div
+    <main
       style={{
         position: 'fixed',
         inset: 0,
@@ -230,7 +231,7 @@ function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
           </PageBoundary>
         </PageOnTop.Provider>
       </PageSignal.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import DescriptionIcon from '@mui/icons-material/Description';
 import { SheetRow } from '../complaints/SheetRow';
 import { UploadProgress } from '../complaints/UploadProgress';
-import { primaryBlue, slate } from '../ui/colors';
+import { primaryBlueText, slate } from '../ui/colors';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { AttachedThumbnails, type Attachment } from './AttachedThumbnails';
 import type { ServiceEntry } from './newSubCatalogue';
@@ -38,7 +38,7 @@ export function Sheet({ service, attachments, onAttach, onRemove, sent, onSave }
         onClick={onAttach}
         disabled={sending}
         startIcon={<DescriptionIcon />}
-        sx={{ justifyContent: 'flex-start', color: primaryBlue, fontSize: 13 }}
+        sx={{ justifyContent: 'flex-start', color: primaryBlueText, fontSize: 13 }}
       >
         اضغط هنا لارفاق جميع صور الوثائق المطلوبة
       </Button>

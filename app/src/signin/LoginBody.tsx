@@ -5,7 +5,7 @@ import { debugLog } from '../debugLog';
 import { pushRoute } from '../navigation/navigator';
 import type { ConnectionKind } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { slate, slateAt, TFmyGray } from '../ui/colors';
+import { slate, slateAt } from '../ui/colors';
 import { CustomFlatButton } from '../ui/CustomFlatButton';
 import { FooterCaption } from '../ui/FooterCaption';
 import { MyCustomLogo } from '../ui/MyCustomLogo';
@@ -133,11 +133,11 @@ export function LoginBody() {
       <PrimaryButton onClick={onContinue}>استمرار</PrimaryButton>
       <Gap />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <span style={{ color: slateAt(0.6), fontSize: 15 }}>لا تملك حساب؟ </span>
+        <span style={{ color: slateAt(0.8), fontSize: 15 }}>لا تملك حساب؟ </span>
         <CustomFlatButton label="سجل من هنا" fontSize={13} destination="signUp" />
       </div>
       <Gap weight={2} />
-      <FooterCaption color={TFmyGray} fontSize={13} />
+      <FooterCaption fontSize={13} />
     </SignInColumn>
   );
 }

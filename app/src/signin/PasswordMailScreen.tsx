@@ -6,7 +6,7 @@ import { StorePicture } from '../ui/StorePicture';
 import { Gap, SignInColumn } from './SignInColumn';
 
 const heading = { color: slate, fontSize: 20, textAlign: 'center', margin: 0 } as const;
-const subline = { color: slateAt(0.6), fontSize: 15, textAlign: 'center', margin: 0 } as const;
+const subline = { color: slateAt(0.8), fontSize: 15, textAlign: 'center', margin: 0 } as const;
 
 type Props = {
   picture: ComponentProps<typeof StorePicture>;
@@ -36,7 +36,7 @@ export function PasswordMailScreen({ picture, heading: title, lines, children }:
         <Gap />
         {children}
         <Gap />
-        <FooterCaption color={slateAt(0.4)} fontSize={12} />
+        <FooterCaption fontSize={12} />
       </SignInColumn>
     </div>
   );

@@ -4,7 +4,7 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import { request } from '../api/catalogue';
 import { debugLog } from '../debugLog';
 import { pushRoute } from '../navigation/navigator';
-import { primaryBlue, slateAt, TFmyGray } from '../ui/colors';
+import { primaryBlueText, slateAt } from '../ui/colors';
 import { CustomFlatButton } from '../ui/CustomFlatButton';
 import { FooterCaption } from '../ui/FooterCaption';
 import { MyCustomPasswordField } from '../ui/MyCustomPasswordField';
@@ -74,7 +74,7 @@ export function SignUpPageClass() {
   return (
     <SignInColumn>
       <Gap weight={2} />
-      <p style={{ color: primaryBlue, fontSize: 15, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+      <p style={{ color: primaryBlueText, fontSize: 15, fontWeight: 700, textAlign: 'center', margin: 0 }}>
         أنشأ حساب جديد الان!
       </p>
       <Gap />
@@ -98,12 +98,12 @@ export function SignUpPageClass() {
         سجل
       </PrimaryButton>
       <Gap weight={0.5} />
-      <p style={{ color: slateAt(0.6), fontSize: 15, textAlign: 'center', margin: 0 }}>او</p>
+      <p style={{ color: slateAt(0.8), fontSize: 15, textAlign: 'center', margin: 0 }}>او</p>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomFlatButton label="تسجيل الدخول الى حسابك" fontSize={15} destination="login" />
       </div>
       <Gap weight={2} />
-      <FooterCaption color={TFmyGray} fontSize={13} />
+      <FooterCaption fontSize={13} />
     </SignInColumn>
   );
 }

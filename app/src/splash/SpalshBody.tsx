@@ -1,4 +1,4 @@
-import { primaryBlue } from '../ui/colors';
+import { primaryBlueText } from '../ui/colors';
 import { appCaption } from '../ui/FooterCaption';
 import { MyCustomLogo } from '../ui/MyCustomLogo';
 
@@ -9,6 +9,8 @@ export function SpalshBody() {
       <img
         src="assets/images/splash.png"
         alt=""
+        // A faded backdrop shown for a moment: the fonts come first.
+        fetchPriority="low"
         style={{
           position: 'absolute',
           inset: 0,
@@ -24,7 +26,7 @@ export function SpalshBody() {
         <div style={{ flex: 6 }} />
         <p
           style={{
-            color: primaryBlue,
+            color: primaryBlueText,
             fontFamily: 'ALMARAI',
             fontSize: 16,
             fontWeight: 700,

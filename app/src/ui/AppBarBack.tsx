@@ -5,17 +5,17 @@ import Typography from '@mui/material/Typography';
 // Right to left, "back" points to the right.
 import BackArrow from '@mui/icons-material/ArrowForward';
 import { pop } from '../navigation/navigator';
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 
 /** A transparent app bar with a back arrow that pops the page, and a title beside it. */
 export function AppBarBack({ title }: { title: string }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ background: 'transparent', color: primaryBlue }}>
+    <AppBar position="static" elevation={0} sx={{ background: 'transparent', color: primaryBlueText }}>
       <Toolbar>
-        <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlue }}>
+        <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlueText }}>
           <BackArrow />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: 15, color: primaryBlue, fontFamily: 'ALMARAI' }}>
+        <Typography component="h1" sx={{ fontSize: 15, color: primaryBlueText, fontFamily: 'ALMARAI' }}>
           {title}
         </Typography>
       </Toolbar>

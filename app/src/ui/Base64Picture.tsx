@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { TFmyGray } from './colors';
+import { hintText } from './colors';
 
 interface Props {
   /** Standard Base64 text of the whole picture file. */
@@ -13,7 +13,7 @@ interface Props {
 /** A picture sent as Base64 text; one that cannot be decoded says so in its place. */
 export function Base64Picture({ data, alt, square }: Props) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Typography sx={{ color: TFmyGray, fontSize: 13 }}>تعذر عرض الصورة</Typography>;
+  if (failed) return <Typography sx={{ color: hintText, fontSize: 13 }}>تعذر عرض الصورة</Typography>;
   return (
     <img
       // The browser tells the picture's kind from its bytes, whatever the declared one.

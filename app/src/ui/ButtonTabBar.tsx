@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 
 export type ButtonTab = { label: string; icon: ReactElement };
 
@@ -42,13 +42,13 @@ export function ButtonTabBar({ tabs, value, onChange, label }: Props) {
             paddingBlock: 0.5,
             paddingInline: 1.5,
             borderRadius: 2,
-            border: `1px solid ${primaryBlue}`,
-            color: primaryBlue,
+            border: `1px solid ${primaryBlueText}`,
+            color: primaryBlueText,
             fontFamily: 'ALMARAI',
             fontSize: 13,
             textTransform: 'none',
             whiteSpace: 'nowrap',
-            '&.Mui-selected': { backgroundColor: primaryBlue, color: '#FFFFFF' },
+            '&.Mui-selected': { backgroundColor: primaryBlueText, color: '#FFFFFF' },
           }}
         />
       ))}

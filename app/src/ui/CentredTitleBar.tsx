@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { primaryBlue, white } from './colors';
+import { primaryBlueText, white } from './colors';
 
 type Props = {
   title: string;
@@ -17,7 +17,7 @@ type Props = {
 /** The white app bar of the citizen pages: buttons at the sides, the title in primary blue. */
 export function CentredTitleBar({ title, titleFont, elevation, start, end }: Props) {
   return (
-    <AppBar position="sticky" elevation={elevation} sx={{ bgcolor: white, color: primaryBlue }}>
+    <AppBar position="sticky" elevation={elevation} sx={{ bgcolor: white, color: primaryBlueText }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'space-between' }}>
         {start}
         <Typography

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import BackArrow from '@mui/icons-material/ArrowForward';
 import { pop } from '../navigation/navigator';
 import { CentredTitleBar } from './CentredTitleBar';
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 import { ConsoleTabs, type ConsoleTab } from './ConsoleTabs';
 
 type Props = {
@@ -24,7 +24,7 @@ export function ConsolePage({ title, tabs, end }: Props) {
         titleFont={{ fontFamily: 'ALMARAI', fontSize: 18 }}
         elevation={0}
         start={
-          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlue }}>
+          <IconButton edge="start" aria-label="رجوع" onClick={pop} sx={{ color: primaryBlueText }}>
             <BackArrow />
           </IconButton>
         }

@@ -44,7 +44,7 @@ describe('console tabs', () => {
     renderConsole();
     expect(screen.getByRole('tablist', { name: 'لوحة تحكم الموظف' })).toBeVisible();
     expect(screen.getByRole('tab', { name: 'الملف الشخصي' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: 'الملف الشخصي' })).toHaveStyle({ color: 'rgb(1, 160, 255)' });
+    expect(screen.getByRole('tab', { name: 'الملف الشخصي' })).toHaveStyle({ color: 'rgb(0, 115, 184)' });
     expect(screen.getByRole('tab', { name: 'المواطنين' })).toHaveStyle({ color: 'rgb(71, 82, 103)' });
     expect(shown()).toHaveAccessibleName('الملف الشخصي');
   });

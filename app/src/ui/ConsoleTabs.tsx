@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { primaryBlue, slate } from './colors';
+import { primaryBlue, primaryBlueText, slate } from './colors';
 import { ownsGestures } from './ownGestures';
 
 export type ConsoleTab = {
@@ -81,7 +81,7 @@ export function ConsoleTabs({ tabs, label }: Props) {
               textTransform: 'none',
               minWidth: 76,
               color: slate,
-              '&.Mui-selected': { color: primaryBlue },
+              '&.Mui-selected': { color: primaryBlueText },
             }}
           />
         ))}

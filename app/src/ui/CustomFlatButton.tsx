@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { pushRoute } from '../navigation/navigator';
 import type { PlainRouteName } from '../navigation/routes';
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 import { startAction, type Action } from './startAction';
 
 interface Props {
@@ -24,7 +24,7 @@ export function CustomFlatButton({ destination, label, fontSize, action }: Props
       sx={{
         // The label sits at the left edge of the button.
         justifyContent: 'flex-end',
-        color: primaryBlue,
+        color: primaryBlueText,
         fontFamily: 'ALMARAI',
         fontSize,
         minWidth: 0,

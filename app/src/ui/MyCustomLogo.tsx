@@ -1,11 +1,11 @@
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 
 /** The product's name set as its logo. */
 export function MyCustomLogo() {
   return (
     <div
       style={{
-        color: primaryBlue,
+        color: primaryBlueText,
         fontFamily: 'AE_ALMOTHNNA',
         fontSize: 50,
         lineHeight: 1.3,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 
 /** A blue icon-and-text button of a details panel. */
 export function PanelLinkButton({
@@ -17,7 +17,7 @@ export function PanelLinkButton({
       variant="text"
       startIcon={icon}
       onClick={onClick}
-      sx={{ alignSelf: 'flex-start', color: primaryBlue, fontSize: 13, px: 0.5 }}
+      sx={{ alignSelf: 'flex-start', color: primaryBlueText, fontSize: 13, px: 0.5 }}
     >
       {label}
     </Button>

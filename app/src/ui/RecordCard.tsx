@@ -3,7 +3,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CardMenu } from './CardMenu';
-import { slate, TFmyGray, white } from './colors';
+import { hintText, slate, white } from './colors';
 import { imageUrl } from './imageUrl';
 
 interface Props {
@@ -40,7 +40,7 @@ export function RecordCard({ picture, radius, title, lines, entries, onChoose }:
           {title}
         </Typography>
         {lines.map((line, index) => (
-          <Typography key={index} noWrap sx={{ fontSize: 12, color: TFmyGray }}>
+          <Typography key={index} noWrap sx={{ fontSize: 12, color: hintText }}>
             {line}
           </Typography>
         ))}

@@ -162,7 +162,10 @@ export function SlidingUpPanel({ controller, title, children }: Props) {
           </IconButton>
         </Box>
         <Box sx={{ height: '0.5px', flexShrink: 0, backgroundColor: slateAt(0.3) }} />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#FFFFFF' }}>{children}</Box>
+        {/* Focusable, so that a keyboard can scroll it. */}
+        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+          {children}
+        </Box>
       </Box>
     </Box>
   );

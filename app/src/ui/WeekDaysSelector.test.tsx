@@ -23,11 +23,11 @@ const pressed = () =>
     .map((day) => day.getAttribute('aria-label'));
 
 describe('week-days selector', () => {
-  it('shows the seven days in order by their first three letters', () => {
+  it('shows the seven days in order by their whole names', () => {
     render(<Days />);
     const days = screen.getAllByRole('button');
     expect(days.map((day) => day.getAttribute('aria-label'))).toEqual([...weekDays]);
-    expect(days.map((day) => day.textContent)).toEqual(['سبت', 'أحد', 'اثن', 'ثلا', 'ارب', 'خمي', 'جمع']);
+    expect(days.map((day) => day.textContent)).toEqual([...weekDays]);
   });
 
   it('toggles days on and off', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { primaryBlue } from './colors';
+import { primaryBlueText } from './colors';
 
 /** The days of the week, Saturday first. */
 export const weekDays = ['سبت', 'أحد', 'اثنين', 'ثلاثاء', 'اربعاء', 'خميس', 'جمعة'] as const;
@@ -12,8 +12,9 @@ type Props = {
 };
 
 /**
- * The seven days as round toggles on a blue band, each showing the first three letters of
- * its name: a selected day white with dark text, the others outlined.
+ * The seven days as round toggles on a blue band, each showing its whole name (cut to three
+ * letters most would be no word, and no part of the button's name): a selected day white with
+ * dark text, the others outlined.
  */
 export function WeekDaysSelector({ selected, onToggle }: Props) {
   return (
@@ -28,7 +29,7 @@ export function WeekDaysSelector({ selected, onToggle }: Props) {
         minHeight: 56,
         paddingInline: 1,
         borderRadius: 999,
-        background: `linear-gradient(to left, ${primaryBlue}, #0172B8)`,
+        background: `linear-gradient(to left, ${primaryBlueText}, #0172B8)`,
       }}
     >
       {weekDays.map((day) => {
@@ -50,7 +51,7 @@ export function WeekDaysSelector({ selected, onToggle }: Props) {
               fontSize: 12,
             }}
           >
-            {day.slice(0, 3)}
+            {day}
           </ButtonBase>
         );
       })}

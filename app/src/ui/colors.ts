@@ -1,8 +1,16 @@
 // Colours shared by every screen.
 export const primaryBlue = '#01A0FF';
+/**
+ * The primary blue deepened until text in it on white or the light greys, and white text on it,
+ * reads at 4.5:1 (the primary blue gives 2.8:1): for texts and for fills under white text. The
+ * primary blue itself stays for icons, lines and the logo.
+ */
+export const primaryBlueText = '#0073B8';
 export const slate = '#475267';
 /** Hint texts of input fields: slate at 55 %. */
 export const TFmyGray = 'rgba(71, 82, 103, 0.55)';
+/** Hints and captions drawn as text: slate at 80 %, the lightest that reads at 4.5:1 on white. */
+export const hintText = 'rgba(71, 82, 103, 0.8)';
 export const white = '#FFFFFF';
 /** Behind the profile pages, under their white cards. */
 export const pageGrey = '#F5F5F5';
