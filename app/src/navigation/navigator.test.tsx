@@ -156,13 +156,13 @@ describe('named routes', () => {
       await settle();
     }
     act(() => pushHome('login'));
-    await settle();
     // root, the third round's home and inner page, the new home: nothing piles up
     expect(screen.getAllByRole('button', { hidden: true })).toHaveLength(4);
+    // The history is rewritten once its traversal has arrived: the new home's entry is the top.
+    await waitFor(() => expect((history.state as { depth?: number } | null)?.depth).toBe(3));
     for (const below of ['inner 3', 'login', 'root']) {
       act(() => history.back());
-      await settle();
-      expect(visible(below)).toBeInTheDocument();
+      await waitFor(() => expect(visible(below)).toBeInTheDocument());
     }
   });
 
