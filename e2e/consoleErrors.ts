@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 // Every journey fails on what the console reports as an error: an uncaught exception or
 // an error line of the app. The browser's own line for a 4xx reply is no fault: the app
@@ -11,7 +11,20 @@ export const browserLines = {
   aborted: /^Failed to load resource: net::ERR_/,
   /** A 5xx reply the journey scripted. */
   serverError: /^Failed to load resource: the server responded with a status of 5\d\d\b/,
+  /** The service worker, which the browser does not run from a certificate it does not trust. */
+  untrustedWorker: /^An SSL certificate error occurred when fetching the script\./,
 };
+
+/** Collects the page's uncaught errors and its console's error lines but the expected ones. */
+export function consoleErrorsOf(page: Page, expected: readonly RegExp[]): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    const line = message.text();
+    if (message.type() === 'error' && !expected.some((pattern) => pattern.test(line))) errors.push(line);
+  });
+  return errors;
+}
 
 interface Fixtures {
   /** Lines a journey brings about on purpose (a request it made fail); add to it first. */
@@ -23,13 +36,7 @@ export const test = base.extend<Fixtures>({
   expectedConsoleErrors: async ({}, use) => use([answeredWithClientError]),
   consoleErrors: [
     async ({ page, expectedConsoleErrors }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-      page.on('console', (message) => {
-        const line = message.text();
-        if (message.type() === 'error' && !expectedConsoleErrors.some((expected) => expected.test(line)))
-          errors.push(line);
-      });
+      const errors = consoleErrorsOf(page, expectedConsoleErrors);
       await use();
       expect(errors, 'errors on the console').toEqual([]);
     },

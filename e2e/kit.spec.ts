@@ -31,6 +31,8 @@ test.beforeAll(() => {
       '../e2e/kit',
       '--config',
       'vite.config.ts',
+      '--mode',
+      'kit',
       '--outDir',
       outDir,
       '--emptyOutDir',

@@ -32,11 +32,17 @@ export interface RealServer {
 
 /**
  * The API server itself, on a fresh data folder, serving the built app; and pages open on it.
- * With `serveTls` it serves HTTPS with a self-signed certificate made for the run.
+ * With `serveTls` it serves HTTPS with a self-signed certificate made for the run; settings
+ * beyond those of every run come from `serverSettings`.
  */
-export const test = base.extend<{ realServer: RealServer; serveTls: boolean }>({
+export const test = base.extend<{
+  realServer: RealServer;
+  serveTls: boolean;
+  serverSettings: Record<string, string>;
+}>({
   serveTls: [false, { option: true }],
-  realServer: async ({ serveTls }, use) => {
+  serverSettings: [{}, { option: true }],
+  realServer: async ({ serveTls, serverSettings }, use) => {
     const dataDir = await mkdtemp(join(tmpdir(), 'e2e-data-'));
     const certDir = await mkdtemp(join(tmpdir(), 'e2e-tls-'));
     const port = await freePort();
@@ -59,6 +65,7 @@ export const test = base.extend<{ realServer: RealServer; serveTls: boolean }>({
         APP_DIR: join(root, 'app/dist'),
         LOG_LEVEL: 'warn',
         ...(tls && { TLS_CERT_FILE: tls.certFile, TLS_KEY_FILE: tls.keyFile }),
+        ...serverSettings,
       },
     });
     const post = (path: string, body: unknown, token?: string) =>

@@ -5,6 +5,7 @@ import { openPrefs } from './api/sharedPrefs';
 import { appRoutes } from './appRoutes';
 import { startSendingWaitingComplaints } from './complaints/sendWaitingComplaints';
 import { debugLog } from './debugLog';
+import { handleTappedNotice } from './citizen/startCitizenPush';
 import { MyApp } from './MyApp';
 import { registerRoutes } from './navigation/navigator';
 import { platform } from './platform/platform';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   whenSessionEnds(showSessionEnded);
   // Without push the app still works: it starts anyway and says nothing.
   await platform.push.init().catch(() => undefined);
+  platform.push.onNoticeTapped((notice) => handleTappedNotice(platform.push, notice));
   createRoot(document.getElementById('root')!, {
     // The page's boundary tells the person; the console is left to what nothing caught.
     onCaughtError: (error) =>
@@ -23,6 +25,11 @@ async function main(): Promise<void> {
     <StrictMode>
       <MyApp />
     </StrictMode>,
+  );
+  // The service worker comes after start, out of the way of the first screen's code.
+  import('./registerAppWorker').then(
+    ({ registerAppWorker }) => registerAppWorker(),
+    (error: unknown) => debugLog(`service worker not started: ${String(error)}`),
   );
   // The screens before sign-in never read the store; a sign-in before it opens keeps its
   // token in memory for the run.

@@ -15,6 +15,8 @@ describe('loadSettings', () => {
       bodyLimit: 1024 * 1024,
       problemsBodyLimit: 16 * 1024 * 1024,
       servicesBodyLimit: 64 * 1024 * 1024,
+      pushLoopbackEndpoints: false,
+      pushSubscriptionLimit: 100_000,
       logLevel: 'info',
     });
     expect(settings.appDir).toMatch(/app\/dist$/);
@@ -31,6 +33,7 @@ describe('loadSettings', () => {
       MAPS_API_KEY: '',
       BODY_LIMIT: '2048',
       LOGIN_LIMIT_PER_CLIENT: '5',
+      PUSH_LOOPBACK_ENDPOINTS: 'true',
     });
     expect(settings).toMatchObject({
       port: 8080,
@@ -41,6 +44,7 @@ describe('loadSettings', () => {
       mapsApiKey: undefined,
       bodyLimit: 2048,
       loginLimitPerClient: 5,
+      pushLoopbackEndpoints: true,
     });
   });
 
@@ -70,6 +74,7 @@ describe('loadSettings', () => {
       LOG_LEVEL: 'loud',
       SMTP_URL: 'http://x',
       PUSH_SERVICE_URL: 'nope',
+      PUSH_LOOPBACK_ENDPOINTS: 'yes',
     };
     let message = '';
     try {

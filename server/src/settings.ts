@@ -23,6 +23,10 @@ export interface Settings {
   servicesBodyLimit: number;
   pushServiceUrl?: string;
   pushServerKey?: string;
+  /** Web Push endpoints on this machine's loopback addresses, over plain HTTP too (tests only). */
+  pushLoopbackEndpoints: boolean;
+  /** Web Push subscriptions kept at most. */
+  pushSubscriptionLimit: number;
   appDir: string;
   imagesDir: string;
   logLevel: string;
@@ -92,6 +96,13 @@ export function loadSettings(env: Env = process.env): Settings {
       return fallback;
     }
     return value;
+  };
+  const flag = (name: string): boolean => {
+    const value = optional(name);
+    if (value === undefined || value === 'false') return false;
+    if (value === 'true') return true;
+    problems.push(`${name} must be true or false`);
+    return false;
   };
   const url = (name: string, value: string | undefined, protocols: string[]): string | undefined => {
     if (value === undefined) return undefined;
@@ -167,6 +178,8 @@ export function loadSettings(env: Env = process.env): Settings {
     servicesBodyLimit: integer('SERVICES_BODY_LIMIT', 64 * MiB, 1024, 1024 * MiB),
     pushServiceUrl: url('PUSH_SERVICE_URL', optional('PUSH_SERVICE_URL'), ['http:', 'https:']),
     pushServerKey: optional('PUSH_SERVER_KEY'),
+    pushLoopbackEndpoints: flag('PUSH_LOOPBACK_ENDPOINTS'),
+    pushSubscriptionLimit: integer('PUSH_SUBSCRIPTION_LIMIT', 100_000, 1, 10_000_000),
     appDir: path('APP_DIR', '../app/dist'),
     imagesDir: path('IMAGES_DIR', 'images'),
     logLevel,

@@ -176,6 +176,14 @@ export const catalogue = {
 
   // Push and directions, through the server's relays (no provider key in the app)
   registerPushDevice: { method: 'POST', path: '/push/register', headers: 'none' },
+  // The browser's Web Push subscription, for the device token of this run.
+  registerPushSubscription: {
+    method: 'POST',
+    path: '/push/register',
+    headers: 'json',
+    body: ['deviceToken', 'subscription'],
+  },
+  pushPublicKey: { method: 'GET', path: '/push/vapidPublicKey', headers: 'none' },
   sendPush: {
     method: 'POST',
     path: '',

@@ -8,11 +8,13 @@ import { HomeFrame } from './HomeFrame';
 import { useHomeValues } from './homeValues';
 import { MainScreenBody } from './MainScreenBody';
 import { NavBar } from './NavBar';
+import { useOpenRequestedNotices } from './noticesRequest';
 
 /** The home page of the citizen shell: app bar with the bell, the drawer and the body. */
 export function MainScreenClass() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const notificationsNum = useHomeValues((values) => values.notificationsNum);
+  useOpenRequestedNotices();
   return (
     <HomeFrame>
       <CentredTitleBar

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { pushHome } from '../navigation/navigator';
 import { white } from '../ui/colors';
 import { CitizenAppBar } from './CitizenAppBar';
+import { EnableNoticesButton } from './EnableNoticesButton';
 import { useHomeValues } from './homeValues';
 import { UserNotification_body } from './UserNotification_body';
 
@@ -14,6 +15,7 @@ export function User_noificationClass() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: white }}>
       <CitizenAppBar title="الاشعارات" onBack={back} />
+      <EnableNoticesButton />
       <UserNotification_body />
     </Box>
   );

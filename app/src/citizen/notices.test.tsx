@@ -5,7 +5,7 @@ import { NavigatorView, registerRoutes, reset } from '../navigation/navigator';
 import { fakePushClient } from '../platform/pushClient';
 import { useHomeValues } from './homeValues';
 import { MainScreenClass } from './MainScreenClass';
-import { startCitizenPush } from './startCitizenPush';
+import { handleTappedNotice, startCitizenPush } from './startCitizenPush';
 import { User_noificationClass } from './User_noificationClass';
 import { addNotice, useUserNotices } from './userNotices';
 
@@ -91,5 +91,62 @@ describe('home bell', () => {
     const badges = screen.getAllByTestId('notifications-badge');
     expect(badges).toHaveLength(2);
     expect(badges[1].querySelector('.MuiBadge-badge')!.textContent).toBe('0');
+  });
+});
+
+describe('notices of a closed app', () => {
+  beforeEach(() =>
+    registerRoutes({ citizenShell: MainScreenClass, userNotifications: User_noificationClass }),
+  );
+  const listed = () => useUserNotices.getState().title_List;
+  const notificationsShown = () => screen.queryAllByRole('list', { name: 'الاشعارات' }).length;
+
+  it('takes over the notices the system still shows, once, when the citizen side starts', async () => {
+    const push = fakePushClient();
+    push.shown = [
+      { title: 'انقطاع مجدول', body: 'غدا' },
+      { title: 'عودة التيار', body: 'الساعة 10' },
+    ];
+    startCitizenPush(push);
+    await vi.waitFor(() => expect(listed()).toEqual(['انقطاع مجدول', 'عودة التيار']));
+    push.shown = [{ title: 'لاحق', body: 'ب' }];
+    startCitizenPush(push);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(listed()).toEqual(['انقطاع مجدول', 'عودة التيار']);
+    expect(useHomeValues.getState().notificationsNum).toBe(2);
+  });
+
+  it('lists a notice tapped before any citizen signed in, and opens the screen at the next home', () => {
+    const push = fakePushClient();
+    render(<NavigatorView />);
+    handleTappedNotice(push, { title: 'قبل الدخول', body: 'ب' });
+    expect(listed()).toEqual(['قبل الدخول']);
+    expect(notificationsShown()).toBe(0);
+
+    act(() => reset(<MainScreenClass />));
+    expect(screen.getByText('قبل الدخول')).toBeVisible();
+    // Taken once: a second home does not open it again.
+    act(() => reset(<MainScreenClass />));
+    expect(notificationsShown()).toBe(0);
+  });
+
+  it('opens the screen at once for a signed-in citizen, without listing the streamed notice twice', () => {
+    const push = fakePushClient();
+    startCitizenPush(push);
+    render(<NavigatorView />);
+    act(() => reset(<MainScreenClass />));
+    act(() => push.deliver(broadcast('مباشر', 'ب')));
+    act(() => handleTappedNotice(push, { title: 'مباشر', body: 'ب' }));
+    expect(screen.getByText('مباشر')).toBeVisible();
+    expect(listed()).toEqual(['مباشر']);
+  });
+
+  it('opens the screen after sign-in for the tap that opened the app', () => {
+    const push = fakePushClient();
+    render(<NavigatorView />);
+    handleTappedNotice(push, undefined);
+    expect(listed()).toEqual([]);
+    act(() => reset(<MainScreenClass />));
+    expect(notificationsShown()).toBe(1);
   });
 });

@@ -1,28 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serveInOrder } from '../testing/fakeServer';
 import { settings } from '../settings';
-import { createWebPushClient, parsePushMessage, type PushMessage } from './pushClient';
-
-describe('parsePushMessage', () => {
-  it.each([
-    [
-      'a notification with data',
-      '{"notification":{"title":"t","body":"b"},"data":{"name":"qorin"}}',
-      { notification: { title: 't', body: 'b' }, data: { name: 'qorin' } },
-    ],
-    ['data only', '{"data":{"name":"qorin"}}', { data: { name: 'qorin' } }],
-    ['a notification without a body', '{"notification":{"title":"t"}}', { data: {} }],
-    [
-      'data of the wrong kind',
-      '{"notification":{"title":"t","body":"b"},"data":[1]}',
-      { notification: { title: 't', body: 'b' }, data: {} },
-    ],
-    ['not an object', '[1,2]', null],
-    ['not JSON', 'hello', null],
-  ])('reads %s', (_case, text, expected) => {
-    expect(parsePushMessage(text)).toEqual(expected);
-  });
-});
+import { createWebPushClient } from './pushClient';
+import type { PushMessage } from './pushMessage';
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];

@@ -1,16 +1,21 @@
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import { create } from 'zustand';
 import { bounceIn, easeIn } from './easing';
 
-export type ToastKind = 'error' | 'warning' | 'success';
+export type ToastKind = 'error' | 'warning' | 'success' | 'info';
 
 export interface ToastContent {
   kind: ToastKind;
   title: string;
   description?: string;
+  /** A button beside the text; a toast with one stays until it is pressed or closed. */
+  action?: { label: string; onClick: () => void };
 }
 
 const slideIn = 2000;
@@ -53,7 +58,7 @@ export function ToastHost() {
       key={toast.id}
       open={open}
       onClose={close}
-      autoHideDuration={slideIn + stay}
+      autoHideDuration={toast.action ? null : slideIn + stay}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slots={{ transition: SlideUp }}
       slotProps={{
@@ -71,6 +76,27 @@ export function ToastHost() {
         closeText="اغلاق"
         elevation={3}
         sx={{ width: '100%' }}
+        // With an action the alert draws no close button of its own, so it is drawn beside it.
+        action={
+          toast.action && (
+            <>
+              <Button
+                color="inherit"
+                size="small"
+                sx={{ fontWeight: 700 }}
+                onClick={() => {
+                  close(undefined);
+                  toast.action!.onClick();
+                }}
+              >
+                {toast.action.label}
+              </Button>
+              <IconButton color="inherit" size="small" aria-label="اغلاق" onClick={() => close(undefined)}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </>
+          )
+        }
       >
         <AlertTitle sx={{ fontWeight: 700, mb: toast.description ? 0.5 : 0 }}>{toast.title}</AlertTitle>
         {toast.description && <span style={{ fontSize: 12 }}>{toast.description}</span>}

@@ -43,6 +43,15 @@ describe('migrate', () => {
     expect(db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual([1]);
   });
 
+  it('refuses two files of one number, before applying any', () => {
+    writeFileSync(join(dir, '001_a.sql'), 'CREATE TABLE a (id INTEGER);');
+    writeFileSync(join(dir, '002_b.sql'), 'CREATE TABLE b (id INTEGER);');
+    writeFileSync(join(dir, '002_c.sql'), 'CREATE TABLE c (id INTEGER);');
+    const db = new BetterSqlite3(':memory:');
+    expect(() => migrate(db, dir)).toThrow('two migrations are numbered 002');
+    expect(tables(db)).toEqual(['schema_migrations']);
+  });
+
   it('opens a file database in WAL mode with foreign keys on and every migration applied', () => {
     const db = openDatabase(join(dir, 'app.db'));
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');

@@ -16,6 +16,11 @@ export function migrate(db: Database, dir: string = migrationsDir): void {
   const files = readdirSync(dir)
     .filter((name) => FILE_NAME.test(name))
     .sort();
+  // Two files of one number (branches that each added the next one) would leave one unapplied
+  // on a database that has the other.
+  const numbers = files.map((name) => name.slice(0, 3));
+  const twice = numbers.find((number, i) => numbers.indexOf(number) !== i);
+  if (twice !== undefined) throw new Error(`two migrations are numbered ${twice}`);
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   for (const name of files) {
     const version = Number(FILE_NAME.exec(name)![1]);

@@ -44,3 +44,42 @@ export const deviceParamsSchema = {
   required: ['deviceToken'],
   additionalProperties: false,
 } as const;
+
+export interface PushRegistration {
+  deviceToken?: string;
+  subscription?: {
+    endpoint: string;
+    expirationTime?: number | null;
+    keys: { p256dh: string; auth: string };
+  };
+}
+
+// A registration without a body asks for a new device token; with one, it gives an existing
+// device the Web Push subscription of its browser (as PushSubscription.toJSON() writes it).
+export const pushRegistrationSchema = {
+  type: 'object',
+  properties: {
+    deviceToken: { type: 'string', pattern: DEVICE_TOKEN_PATTERN },
+    subscription: {
+      type: 'object',
+      properties: {
+        endpoint: { type: 'string', minLength: 1, maxLength: 2048 },
+        expirationTime: { type: ['number', 'null'] },
+        keys: {
+          type: 'object',
+          properties: {
+            // An uncompressed P-256 point (65 bytes) and a 16-byte secret, base64url without padding.
+            p256dh: { type: 'string', pattern: '^[A-Za-z0-9_-]{87}$' },
+            auth: { type: 'string', pattern: '^[A-Za-z0-9_-]{22}$' },
+          },
+          required: ['p256dh', 'auth'],
+          additionalProperties: false,
+        },
+      },
+      required: ['endpoint', 'keys'],
+      additionalProperties: false,
+    },
+  },
+  dependencies: { deviceToken: ['subscription'], subscription: ['deviceToken'] },
+  additionalProperties: false,
+} as const;

@@ -133,6 +133,7 @@ const ENDPOINTS: Endpoint[] = [
   { method: 'POST', route: '/consump', call: () => ({ url: '/consump', payload: { allConsump: Array.from({ length: 12 }, (_, i) => String(700 + i)), minMonth: '3' } }), expect: [401, 403, 403, 201, 403] },
   // Push relay, directions, images
   { method: 'POST', route: '/push/register', call: () => ({ url: '/push/register' }), expect: [201, 201, 201, 201, 201] },
+  { method: 'GET', route: '/push/vapidPublicKey', call: () => ({ url: '/push/vapidPublicKey' }), expect: [200, 200, 200, 200, 200] },
   { method: 'GET', route: '/push/stream/:deviceToken', call: (w) => ({ url: `/push/stream/${w.deviceToken}` }), expect: [200, 200, 200, 200, 200], stream: true },
   { method: 'POST', route: '/fcm/send', call: () => ({ url: '/fcm/send', payload: { notification: { body: 'انقطاع مبرمج', title: 'تنبيه' }, priority: 'high', data: { click_action: 'OPEN_APP', name: 'qorin', lastname: 'velam', status: 'done' }, to: '/topics/all' } }), expect: [401, 403, 403, 200, 403] },
   { method: 'GET', route: '/maps/api/directions/json', call: () => ({ url: '/maps/api/directions/json?origin=32.22,35.25&destination=32.23,35.26&mode=bicycling&avoidHighways=false&avoidFerries=true&avoidTolls=false&waypoints=Sabo,%20Yaba%20&key=' }), expect: [200, 200, 200, 200, 200] },
