@@ -97,8 +97,11 @@ function report(name: string, runs: readonly Result[], failures: string[]): numb
     return `${category} ${value} (runs ${runs.map((run) => score(run, category)).join(' ')})`;
   });
   const tbt = Math.round(lhr.audits['total-blocking-time']?.numericValue ?? 0);
+  // Lighthouse's own measure of the machine's speed during the run: scores taken at a much lower
+  // index than another run's are not comparable with it.
+  const speed = Math.round(lhr.environment.benchmarkIndex);
   console.log(
-    `${name.padEnd(26)} ${parts.join(', ')}  (LCP ${seconds(lhr, 'largest-contentful-paint')}, TBT ${tbt} ms, SI ${seconds(lhr, 'speed-index')})`,
+    `${name.padEnd(26)} ${parts.join(', ')}  (LCP ${seconds(lhr, 'largest-contentful-paint')}, TBT ${tbt} ms, SI ${seconds(lhr, 'speed-index')}; benchmark index ${speed})`,
   );
   return worst;
 }
