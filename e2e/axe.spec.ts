@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
-import { barItem, home, newCitizen, shellPage, signIn } from './citizenHelpers';
+import { barItem, home, newCitizen, shellPage, shellRestsOn, signIn } from './citizenHelpers';
 import { giveSubscription } from './citizenServicesHelpers';
 import { openService } from './complaintHelpers';
 import { console_, enterMonths, signInEmployee } from './employeeHelpers';
@@ -187,6 +187,7 @@ test('citizen screens and dialogs', async ({ page }) => {
   await expect(dialog(page)).toHaveCount(0);
 
   await barItem(page, 'الرئيسية').click();
+  await shellRestsOn(page, 0);
   await shellPage(page).getByRole('button', { name: 'حاسبتي' }).click();
   await expect(page.getByRole('tab', { name: 'أجهزة المطبخ' })).toHaveAttribute('aria-selected', 'true');
   await audits.screen('calculator');

@@ -60,6 +60,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
+/**
+ * Waits until the shell on top rests on its page `index` (0 is the home): a bar tap animates
+ * there, and a click meanwhile may scroll the pages under the finger.
+ */
+export async function shellRestsOn(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((index) => {
+    const view = [...document.querySelectorAll<HTMLElement>('[data-testid=page-view]')].at(-1);
+    return view !== undefined && Math.abs(Math.abs(view.scrollLeft) - index * view.clientWidth) < 1;
+  }, index);
+}
+
 /** The page of the citizen shell in view (the others sit beside it, inert). */
 export function shellPage(page: Page) {
   return page.locator('[data-testid=page-view] > section:not([inert])').filter({ visible: true });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './realServer';
 import { browserLines } from './consoleErrors';
-import { barItem, home, newCitizen, shellPage, shot, signIn } from './citizenHelpers';
+import { barItem, home, newCitizen, shellPage, shellRestsOn, shot, signIn } from './citizenHelpers';
 import { button, field, fillLogin, login, openLogin, text } from './screens';
 
 // The citizen's profile hub, personal information and password change against the API server.
@@ -35,6 +35,7 @@ test('the subscription number is saved once and then shown, on the hub and at ho
 
   await barItem(page, 'الرئيسية').click();
   await expect(shellPage(page).getByText(' رقم الاشتراك : 12345')).toBeVisible();
+  await shellRestsOn(page, 0);
   // With a number the calculator card opens its screen.
   await shellPage(page).getByRole('button', { name: 'حاسبتي' }).click();
   await expect(page.getByRole('heading', { name: 'حاسبتي' }).filter({ visible: true })).toBeVisible();

@@ -35,8 +35,6 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
   const reported = useRef(index);
-  /** Ends an animation under way: a finger on the pages takes over from it. */
-  const stopAnimation = useRef(() => {});
   const touchStart = useRef<{ x: number; y: number; page: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -60,13 +58,11 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
       }
     };
     frame = requestAnimationFrame(step);
-    const stop = () => {
+    return () => {
       cancelAnimationFrame(frame);
       animating.current = false;
       element.style.scrollSnapType = '';
     };
-    stopAnimation.current = stop;
-    return stop;
   }, [index, durationMs]);
 
   // Keeps the page in place when the viewport changes size.
@@ -89,7 +85,6 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
   };
 
   const onTouchStart = (event: TouchEvent) => {
-    if (animating.current) stopAnimation.current();
     const touch = event.touches[0];
     touchStart.current =
       event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY, page: reported.current } : null;
@@ -121,7 +116,6 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
-      onWheel={() => animating.current && stopAnimation.current()}
       style={{
         display: 'flex',
         flex: 1,
