@@ -66,10 +66,27 @@ async function audit(target: Target, base: string, port: number, context: Browse
     };
   }
   const result = await navigation(undefined, requestor, { flags });
+  // Lighthouse leaves its tab open: closed, so that no app of an earlier run goes on working
+  // beside the next one.
+  await Promise.all(context.pages().map((page) => page.close()));
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`${target.name}: Lighthouse gave no result`);
-  if (lhr.runtimeError) throw new Error(`${target.name}: ${lhr.runtimeError.message}`);
   return lhr;
+}
+
+/** An audit, run again when Lighthouse says its recording failed and asks for another run. */
+async function auditRetrying(
+  target: Target,
+  base: string,
+  port: number,
+  context: BrowserContext,
+): Promise<Result> {
+  for (let attempt = 1; ; attempt++) {
+    const lhr = await audit(target, base, port, context);
+    if (!lhr.runtimeError) return lhr;
+    if (attempt === 3) throw new Error(`${target.name}: ${lhr.runtimeError.message}`);
+    console.log(`${target.name}: ${lhr.runtimeError.code}, audited again`);
+  }
 }
 
 const score = (lhr: Result, category: Category) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
@@ -142,7 +159,7 @@ async function main(t: TestApp, chrome: LaunchedChrome): Promise<void> {
   try {
     for (const target of targets) {
       const runs: Result[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await audit(target, base, chrome.port, context));
+      for (let i = 0; i < RUNS; i++) runs.push(await auditRetrying(target, base, chrome.port, context));
       runs.sort((a, b) => score(a, 'performance') - score(b, 'performance'));
       worst = Math.min(worst, report(target.name, runs, failures));
     }
