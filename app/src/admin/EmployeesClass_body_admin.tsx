@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import type { emoployeeModel } from '../api/models/emoployeeModel';
 import { MessageDialog } from '../ui/MessageDialog';
 import { debugLog } from '../debugLog';
 import { useDrawnData } from '../navigation/useDrawnData';
+import { deleteAccount } from './deleteAccount';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ListCard } from '../ui/ListCard';
 import { RecordsTab } from './RecordsTab';
@@ -17,17 +17,6 @@ export function EmployeesClass_body_admin() {
   const [dialog, setDialog] = useState<ReactNode>();
   const close = () => setDialog(undefined);
 
-  const DeleteEmployee = (id: string) => {
-    // The list is asked for again once the server has answered, so it never shows the
-    // account that was just deleted.
-    request('deleteEmployee', { param: id })
-      .then(
-        (reply) => debugLog(String(reply.status)),
-        (error: unknown) => debugLog(`delete employee failed: ${String(error)}`),
-      )
-      .finally(reload);
-  };
-
   const menu = (employee: emoployeeModel) => [
     {
       label: 'حذف',
@@ -36,7 +25,7 @@ export function EmployeesClass_body_admin() {
           <ConfirmDialog
             question="هل تريد حذف هذا الحساب؟"
             confirm="حذف"
-            onConfirm={() => DeleteEmployee(employee.id ?? '')}
+            onConfirm={() => deleteAccount('deleteEmployee', employee.id ?? '', reload)}
             onClose={close}
           />,
         ),

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { adminToken } from '../api/adminSession';
-import { request } from '../api/catalogue';
 import { FetchData } from '../api/FetchData';
 import { MessageDialog } from '../ui/MessageDialog';
-import { debugLog } from '../debugLog';
 import { useDrawnData } from '../navigation/useDrawnData';
+import { deleteAccount } from './deleteAccount';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ListCard } from '../ui/ListCard';
 import { RecordsTab } from './RecordsTab';
@@ -15,17 +14,6 @@ export function Users_Admin() {
   const { value: records, reload } = useDrawnData(() => fetchData.allUsers(adminToken()));
   const [dialog, setDialog] = useState<ReactNode>();
   const close = () => setDialog(undefined);
-
-  const DeleteUser = (id: string) => {
-    // The list is asked for again once the server has answered, so it never shows the
-    // account that was just deleted.
-    request('deleteUser', { param: id })
-      .then(
-        (reply) => debugLog(String(reply.status)),
-        (error: unknown) => debugLog(`delete citizen failed: ${String(error)}`),
-      )
-      .finally(reload);
-  };
 
   return (
     <>
@@ -45,7 +33,7 @@ export function Users_Admin() {
                     <ConfirmDialog
                       question="هل تريد حذف هذا الحساب؟"
                       confirm="حذف"
-                      onConfirm={() => DeleteUser(citizen.id ?? '')}
+                      onConfirm={() => deleteAccount('deleteUser', citizen.id ?? '', reload)}
                       onClose={close}
                     />,
                   ),
