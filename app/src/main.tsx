@@ -26,10 +26,16 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The service worker comes after start, out of the way of the first screen's code.
-  import('./registerAppWorker').then(
-    ({ registerAppWorker }) => registerAppWorker(),
-    (error: unknown) => debugLog(`service worker not started: ${String(error)}`),
+  // The service worker comes once the first screen stands in its fonts and the browser is idle:
+  // its code, and all it downloads, out of the way of what the first screen loads.
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
+  void document.fonts.ready.then(() =>
+    whenIdle(() =>
+      import('./registerAppWorker').then(
+        ({ registerAppWorker }) => registerAppWorker(),
+        (error: unknown) => debugLog(`service worker not started: ${String(error)}`),
+      ),
+    ),
   );
   // The screens before sign-in never read the store; a sign-in before it opens keeps its
   // token in memory for the run.
