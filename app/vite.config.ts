@@ -122,9 +122,36 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Opens every built chunk with the hint that all its functions run once it is loaded, which holds
+ * for the entry, the page modules and the libraries alike. So told, the browser compiles them
+ * while the file streams in, off the main thread, rather than each on the main thread at its
+ * first call. The hint counts only as the file's first line, so it goes in after the build's own
+ * additions to the chunks' heads.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The kit's test page is built with this config too, as a page of its own without the shell.
-  plugins: [react(), precompress(), ...(mode === 'kit' ? [] : [appShell(loadEnv(mode, appDir))])],
+  plugins: [
+    react(),
+    compileHints(),
+    precompress(),
+    ...(mode === 'kit' ? [] : [appShell(loadEnv(mode, appDir))]),
+  ],
   build: { outDir: 'dist', sourcemap: false },
   server: { proxy: { [apiPaths.source]: 'http://127.0.0.1:3080' } },
   test: {
