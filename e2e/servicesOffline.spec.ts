@@ -30,9 +30,10 @@ test('with the server stopped, each service screen shows its loading state', asy
   await page.goBack();
   await expect(home.menu(page)).toBeVisible();
 
+  // From the stop on, every load from the server fails, as the browser says; while it closes,
+  // what is still asked of it gets 503. Expected before the stop: a load under way fails then.
+  expectedConsoleErrors.push(browserLines.aborted, browserLines.serverError);
   await realServer.stop();
-  // From here every load from the server fails, as the browser says.
-  expectedConsoleErrors.push(browserLines.aborted);
 
   await shellPage(page).getByRole('button', { name: 'حاسبتي' }).click();
   await expect(page.getByRole('button', { name: /ثلاجة/ })).toBeVisible();

@@ -1,9 +1,11 @@
 import {
   createContext,
   createElement,
+  startTransition,
   Suspense,
   useContext,
-  useSyncExternalStore,
+  useEffect,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -235,9 +237,18 @@ function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   );
 }
 
-/** Draws the stack: every page stays mounted, only the top one is shown. */
+/**
+ * Draws the stack: every page stays mounted, only the top one is shown. A change of pages is
+ * drawn as a transition, in steps that leave the browser free to answer between them.
+ */
 export function NavigatorView() {
-  const entries = useSyncExternalStore(subscribe, snapshot);
+  const [entries, setEntries] = useState(snapshot);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setEntries(snapshot()));
+    // A change made before this subscription is drawn too.
+    redraw();
+    return subscribe(redraw);
+  }, []);
   return (
     <>
       {entries.map((e, i) => (

@@ -49,7 +49,7 @@ describe('sign-up', () => {
   it('registers, then tells so and opens a login page above the emptied form', async () => {
     const calls = await register(201);
     expect(await screen.findByRole('alert')).toHaveTextContent('تم انشاء الحساب بنجاح');
-    expect(loginPageShown()).toBeVisible();
+    expect(await screen.findByText('قم بتسجيل الدخول الى حسابك')).toBeVisible();
     expect(calls).toMatchObject([
       {
         method: 'POST',

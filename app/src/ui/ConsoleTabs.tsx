@@ -1,4 +1,12 @@
-import { useId, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useId,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -31,6 +39,9 @@ type Swipe = { x: number; y: number };
  */
 export function ConsoleTabs({ tabs, label }: Props) {
   const [index, setIndex] = useState(0);
+  // A tab's content is drawn in steps that leave the page free to answer meanwhile; the tab bar
+  // moves with it, so the bar never names a tab whose content is not the one in view.
+  const show = (next: (current: number) => number) => startTransition(() => setIndex(next));
   const id = useId();
   const rtl = useTheme().direction === 'rtl';
   const swipe = useRef<Swipe | null>(null);
@@ -51,14 +62,14 @@ export function ConsoleTabs({ tabs, label }: Props) {
     if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
     // The next tab lies towards the end of the line; the finger pulls it in from there.
     const step = dx > 0 === rtl ? 1 : -1;
-    setIndex((current) => Math.min(tabs.length - 1, Math.max(0, current + step)));
+    show((current) => Math.min(tabs.length - 1, Math.max(0, current + step)));
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Tabs
         value={index}
-        onChange={(_event, value: number) => setIndex(value)}
+        onChange={(_event, value: number) => show(() => value)}
         variant="scrollable"
         scrollButtons={false}
         aria-label={label}
