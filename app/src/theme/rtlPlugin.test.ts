@@ -16,6 +16,7 @@ describe('a declaration mirrored', () => {
     ['margin-leftish:1px', 'margin-leftish:1px'],
     ['direction:ltr', 'direction:rtl'],
     ['cursor:nw-resize', 'cursor:ne-resize'],
+    ['cursor:E-resize', 'cursor:w-resize'],
     ['padding:1px 2px 3px 4px', 'padding:1px 4px 3px 2px'],
     ['margin:1px 2px 3px calc(1px + 2px)', 'margin:1px calc(1px + 2px) 3px 2px'],
     ['margin:0 auto', 'margin:0 auto'],

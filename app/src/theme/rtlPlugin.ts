@@ -99,7 +99,8 @@ export function mirrored(declaration: string): string {
     .replace(sideWord, (_, before: string, word: string) => before + otherSide(word))
     .replace(
       resizeCursor,
-      (_, before: string, ns: string, ew: string) => `${before}${ns}${ew === 'e' ? 'w' : 'e'}-resize`,
+      (_, before: string, ns: string, ew: string) =>
+        `${before}${ns}${ew.toLowerCase() === 'e' ? 'w' : 'e'}-resize`,
     );
   const colon = flipped.indexOf(':');
   const property = flipped.slice(0, colon);
