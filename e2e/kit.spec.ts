@@ -195,6 +195,8 @@ test('the panel, pager, pickers and time dialog work by touch', async ({ page })
 });
 
 test('picked pictures come back whole, and one over 12 MB is scaled down to a JPEG', async ({ page }) => {
+  // Decoding and scaling a 13 MB picture is real work: on a busy machine it takes its time.
+  test.slow();
   const { problems } = await openGallery(page);
   const small = readFileSync(join(root, 'e2e/fixtures/mapTile.png'));
   let chooser = page.waitForEvent('filechooser');

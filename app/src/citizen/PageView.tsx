@@ -65,6 +65,19 @@ export function PageView({ index, onPageChanged, pages, durationMs }: Props) {
     };
   }, [index, durationMs]);
 
+  // A scroll that the browser leaves between two pages (a fling cut short, a snap that never
+  // came) is finished onto the page the view reports, once the finger is off.
+  useEffect(() => {
+    const element = scroller.current!;
+    const settle = () => {
+      if (animating.current || touchStart.current) return;
+      const to = pageOffset(element, reported.current);
+      if (Math.abs(element.scrollLeft - to) >= 1) element.scrollTo({ left: to, behavior: 'smooth' });
+    };
+    element.addEventListener('scrollend', settle);
+    return () => element.removeEventListener('scrollend', settle);
+  }, []);
+
   // Keeps the page in place when the viewport changes size.
   useEffect(() => {
     const element = scroller.current!;

@@ -1,11 +1,11 @@
 import {
   createContext,
   createElement,
-  startTransition,
   Suspense,
   useContext,
-  useEffect,
-  useState,
+  useDeferredValue,
+  useMemo,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -214,6 +214,12 @@ function PageFallback() {
  * every scroll position in them survives) but are neither laid out nor drawn.
  */
 function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+  // A new page covers the one below at once, while its own content is drawn just after, in steps
+  // that leave the browser free to answer meanwhile: what lay below is out of reach from the
+  // first moment, and the drawing of a long page is no long task. The loading frame of a page
+  // whose code is still on its way comes with that drawing.
+  const content = useMemo(() => <Suspense fallback={<PageFallback />}>{entry.page}</Suspense>, [entry.page]);
+  const page = useDeferredValue(content, null);
   // The page on top is the document's main landmark; those below are hidden from everyone.
   return (
     <main
@@ -228,27 +234,16 @@ function PageFrame({ entry, isTop }: { entry: Entry; isTop: boolean }) {
     >
       <PageSignal.Provider value={entry.closing.signal}>
         <PageOnTop.Provider value={isTop}>
-          <PageBoundary>
-            <Suspense fallback={<PageFallback />}>{entry.page}</Suspense>
-          </PageBoundary>
+          <PageBoundary>{page}</PageBoundary>
         </PageOnTop.Provider>
       </PageSignal.Provider>
     </main>
   );
 }
 
-/**
- * Draws the stack: every page stays mounted, only the top one is shown. A change of pages is
- * drawn as a transition, in steps that leave the browser free to answer between them.
- */
+/** Draws the stack: every page stays mounted, only the top one is shown. */
 export function NavigatorView() {
-  const [entries, setEntries] = useState(snapshot);
-  useEffect(() => {
-    const redraw = () => startTransition(() => setEntries(snapshot()));
-    // A change made before this subscription is drawn too.
-    redraw();
-    return subscribe(redraw);
-  }, []);
+  const entries = useSyncExternalStore(subscribe, snapshot);
   return (
     <>
       {entries.map((e, i) => (

@@ -1,5 +1,5 @@
 import {
-  startTransition,
+  useDeferredValue,
   useId,
   useRef,
   useState,
@@ -21,6 +21,14 @@ export type ConsoleTab = {
   content: ReactNode;
 };
 
+/**
+ * A tab's content, drawn just after the tab is chosen: the left tab's content is gone at once,
+ * and the new one is drawn in steps that leave the page free to answer meanwhile.
+ */
+function TabContent({ content }: { content: ReactNode }) {
+  return useDeferredValue(content, null);
+}
+
 /** A sideways move longer than this, and mostly sideways, changes the tab. */
 const swipeDistance = 60;
 
@@ -39,9 +47,6 @@ type Swipe = { x: number; y: number };
  */
 export function ConsoleTabs({ tabs, label }: Props) {
   const [index, setIndex] = useState(0);
-  // A tab's content is drawn in steps that leave the page free to answer meanwhile; the tab bar
-  // moves with it, so the bar never names a tab whose content is not the one in view.
-  const show = (next: (current: number) => number) => startTransition(() => setIndex(next));
   const id = useId();
   const rtl = useTheme().direction === 'rtl';
   const swipe = useRef<Swipe | null>(null);
@@ -62,14 +67,14 @@ export function ConsoleTabs({ tabs, label }: Props) {
     if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
     // The next tab lies towards the end of the line; the finger pulls it in from there.
     const step = dx > 0 === rtl ? 1 : -1;
-    show((current) => Math.min(tabs.length - 1, Math.max(0, current + step)));
+    setIndex((current) => Math.min(tabs.length - 1, Math.max(0, current + step)));
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Tabs
         value={index}
-        onChange={(_event, value: number) => show(() => value)}
+        onChange={(_event, value: number) => setIndex(value)}
         variant="scrollable"
         scrollButtons={false}
         aria-label={label}
@@ -108,7 +113,7 @@ export function ConsoleTabs({ tabs, label }: Props) {
       >
         {/* The key drops the state of a tab that is left. */}
         <Box key={index} sx={{ minHeight: '100%', position: 'relative' }}>
-          {tabs[index].content}
+          <TabContent content={tabs[index].content} />
         </Box>
       </Box>
     </Box>
