@@ -183,7 +183,15 @@ test.describe('the sign-in cascade', () => {
     await expect(text(page, 'الرئيسية')).toHaveCount(0);
   });
 
-  test('offline: the warning toast, and nothing is sent', async ({ page, context, server, settledCalls }) => {
+  test('offline: the warning toast, and nothing is sent', async ({
+    page,
+    context,
+    server,
+    settledCalls,
+    expectedConsoleErrors,
+  }) => {
+    // The service worker's code may not have been fetched yet when the browser goes offline.
+    expectedConsoleErrors.push(browserLines.workerUnreachable);
     scriptLogins(server, ['citizen']);
     await openLogin(page);
     await fillLogin(page, identity, password);

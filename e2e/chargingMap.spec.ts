@@ -41,9 +41,12 @@ test('the map marks the citizen and the seven sites, and the nearest site comes 
   await expect(card.getByRole('progressbar')).toHaveCount(0);
   await shotsAtBothSizes(page, 'charging-map');
 
-  // A busy machine may see a tap as the end of a drag, which the map ignores: tap again then.
+  // A busy machine may see a tap as the end of a drag, which the map ignores: tap again then,
+  // but only while no popup is open (a tap on the marker would close it again).
   await expect(async () => {
-    await map.getByRole('button', { name: 'محطة شحن الجامعة' }).click();
+    if ((await map.locator('.leaflet-popup').count()) === 0) {
+      await map.getByRole('button', { name: 'محطة شحن الجامعة' }).click();
+    }
     await expect(map.locator('.leaflet-popup-content')).toHaveText('محطة شحن الجامعة', { timeout: 2000 });
   }).toPass({ timeout: 20_000 });
   await shotsAtBothSizes(page, 'charging-map-popup');

@@ -11,6 +11,8 @@ export const browserLines = {
   aborted: /^Failed to load resource: net::ERR_/,
   /** A 5xx reply the journey scripted. */
   serverError: /^Failed to load resource: the server responded with a status of 5\d\d\b/,
+  /** The service worker's code, asked for (once the first screen stands) while the journey has the browser offline. */
+  workerUnreachable: /^An unknown error occurred when fetching the script\./,
   /** The service worker, which the browser does not run from a certificate it does not trust. */
   untrustedWorker: /^An SSL certificate error occurred when fetching the script\./,
 };

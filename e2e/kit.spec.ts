@@ -96,9 +96,12 @@ test('the map draws its named markers and line over tiles from the local fixture
   const box = (await map.boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.2, box.y + box.height * 0.8);
   await expect(page.getByText(/^الموقع المختار: /)).not.toHaveText('الموقع المختار: 31.5189, 34.4575');
-  // A busy machine may see a tap as the end of a drag, which the map ignores: tap again then.
+  // A busy machine may see a tap as the end of a drag, which the map ignores: tap again then,
+  // but only while no popup is open (a tap on the marker would close it again).
   await expect(async () => {
-    await map.getByRole('button', { name: 'مركز الشحن الاول' }).click();
+    if ((await map.locator('.leaflet-popup').count()) === 0) {
+      await map.getByRole('button', { name: 'مركز الشحن الاول' }).click();
+    }
     await expect(map.locator('.leaflet-popup-content')).toHaveText('مركز الشحن الاول', { timeout: 2000 });
   }).toPass({ timeout: 20_000 });
   await map.getByRole('button', { name: 'اغلاق' }).click();
